@@ -1,0 +1,251 @@
+// Local game server used for development and tests: static files of the built client over HTTP,
+// and the game protocol over a WebSocket on its own port. Game behaviour lives in ./rules/.
+import { createServer, type Server } from "node:http";
+import { fileURLToPath } from "node:url";
+import { type RawData, type WebSocket, WebSocketServer } from "ws";
+import { createRequestHandler, Router } from "./http.ts";
+import { mulberry32 } from "./random.ts";
+import { type Control, createControl } from "./rules/control.ts";
+import { rules as defaultRules } from "./rules/index.ts";
+import {
+  type Connection,
+  type ConnId,
+  type ErrorFields,
+  type HandlerContext,
+  isFailure,
+  type Reply,
+  type RuleHost,
+  type RuleModule,
+  type RuleSource,
+  type SocketHandler,
+} from "./rules/types.ts";
+
+export const HOST = "127.0.0.1";
+export const DEFAULT_HTTP_PORT = 9602;
+export const DEFAULT_WS_PORT = 9102;
+/** Frames larger than this are ignored. */
+export const MAX_FRAME = 64 * 1024;
+export const DEFAULT_DIST = fileURLToPath(new URL("../dist", import.meta.url));
+
+export interface ServerOptions {
+  /** 0 picks any free port. */
+  httpPort?: number;
+  /** 0 picks any free port. */
+  wsPort?: number;
+  host?: typeof HOST;
+  distDir?: string;
+  seed?: number;
+  log?: ((message: string) => void) | "silent";
+  /** Server clock in ms; stamped on every outgoing frame. */
+  now?: () => number;
+  /** Rule modules to install after the control module; defaults to the list in ./rules/index.ts. */
+  rules?: RuleSource[];
+}
+
+export interface RunningServer {
+  httpUrl: string;
+  wsUrl: string;
+  httpPort: number;
+  wsPort: number;
+  control: Control;
+  stop(): Promise<void>;
+}
+
+const OK: ErrorFields = { errcode: 0, errmsg: "" };
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const now = options.now ?? Date.now;
+  const seed = options.seed ?? 1;
+  const random = mulberry32(seed);
+  const log =
+    options.log === "silent"
+      ? () => {}
+      : (options.log ?? ((message: string) => process.stderr.write(`[server] ${message}\n`)));
+
+  const sockets = new Map<ConnId, { ws: WebSocket; conn: Connection }>();
+  let nextId = 1;
+  let stopped = false;
+  let stopping: Promise<void> | undefined;
+
+  const encode = (code: string, data: unknown, extra: ErrorFields = OK) =>
+    JSON.stringify({
+      code,
+      data: data === undefined ? {} : data,
+      time: now(),
+      errcode: extra.errcode,
+      errmsg: extra.errmsg,
+    });
+  const sendTo = (ws: WebSocket, code: string, data: unknown, extra?: ErrorFields) => {
+    if (ws.readyState !== ws.OPEN) return false;
+    ws.send(encode(code, data, extra));
+    return true;
+  };
+
+  const host: RuleHost = {
+    seed,
+    now,
+    random,
+    log,
+    broadcast(code, data, extra) {
+      for (const { ws } of sockets.values()) sendTo(ws, code, data, extra);
+    },
+    send(connId, code, data, extra) {
+      const entry = sockets.get(connId);
+      return entry ? sendTo(entry.ws, code, data, extra) : false;
+    },
+    connectionIds: () => [...sockets.keys()],
+    drop(connId) {
+      const entry = sockets.get(connId);
+      entry?.ws.terminate();
+      return entry !== undefined;
+    },
+  };
+
+  const controlModule = createControl(host);
+  const modules: RuleModule[] = [
+    controlModule,
+    ...(options.rules ?? defaultRules).map((r) => (typeof r === "function" ? r(host) : r)),
+  ];
+
+  const handlers = new Map<string, { module: string; handler: SocketHandler }>();
+  const router = new Router();
+  for (const m of modules) {
+    for (const [code, handler] of Object.entries(m.socket ?? {})) {
+      const taken = handlers.get(code);
+      if (taken) throw new Error(`code "${code}" is handled by both ${taken.module} and ${m.name}`);
+      handlers.set(code, { module: m.name, handler });
+    }
+    for (const route of m.http ?? []) router.add(route);
+  }
+  const wrappers = modules.flatMap((m) => (m.wrap ? [m.wrap] : []));
+
+  const dispatch = async (ctx: HandlerContext, code: string, data: unknown): Promise<Reply | undefined> => {
+    const entry = handlers.get(code);
+    if (!entry) return { data: {}, errcode: 3, errmsg: "unknown code" };
+    try {
+      const result = await entry.handler(ctx, data);
+      if (result === undefined) return undefined;
+      if (isFailure(result)) return { data: result.data ?? {}, errcode: result.errcode, errmsg: result.errmsg };
+      return { data: result, ...OK };
+    } catch (err) {
+      log(`${entry.module}: "${code}" failed: ${err instanceof Error ? err.stack : String(err)}`);
+      return { data: {}, errcode: 1, errmsg: "internal error" };
+    }
+  };
+
+  const run = (ctx: HandlerContext, code: string, data: unknown, i: number): Promise<Reply | undefined> => {
+    const wrap = wrappers[i];
+    return wrap ? wrap(ctx, code, data, () => run(ctx, code, data, i + 1)) : dispatch(ctx, code, data);
+  };
+
+  const onFrame = async (ctx: HandlerContext, raw: RawData, isBinary: boolean) => {
+    const bytes = Buffer.isBuffer(raw) ? raw : Array.isArray(raw) ? Buffer.concat(raw) : Buffer.from(raw);
+    const who = `connection ${ctx.conn.id}`;
+    if (isBinary) return log(`${who}: ignored binary frame`);
+    if (bytes.length > MAX_FRAME) return log(`${who}: ignored frame of ${bytes.length} bytes`);
+    let frame: unknown;
+    try {
+      frame = JSON.parse(bytes.toString("utf8"));
+    } catch {
+      return log(`${who}: ignored frame that is not JSON`);
+    }
+    const code = typeof frame === "object" && frame !== null ? (frame as { code?: unknown }).code : undefined;
+    if (typeof code !== "string") return log(`${who}: ignored frame without a string code`);
+    const reply = await run(ctx, code, (frame as { data?: unknown }).data, 0);
+    if (reply) ctx.conn.send(code, reply.data, reply);
+  };
+
+  const hook = (
+    name: string,
+    ctx: HandlerContext,
+    pick: (m: RuleModule) => ((c: HandlerContext) => void) | undefined,
+  ) => {
+    for (const m of modules) {
+      try {
+        pick(m)?.(ctx);
+      } catch (err) {
+        log(`${m.name}: ${name} failed: ${err instanceof Error ? err.stack : String(err)}`);
+      }
+    }
+  };
+
+  const http = createServer(createRequestHandler(router, options.distDir ?? DEFAULT_DIST, log));
+  const wsHttp = createServer((_req, res) => {
+    res.writeHead(426, { "Content-Type": "text/plain" });
+    res.end("WebSocket only");
+  });
+  const httpPort = await listen(http, options.httpPort ?? DEFAULT_HTTP_PORT);
+  let wsPort: number;
+  try {
+    wsPort = await listen(wsHttp, options.wsPort ?? DEFAULT_WS_PORT);
+  } catch (err) {
+    await closeServer(http);
+    throw err;
+  }
+
+  // Accept frames a bit over the limit so oversized ones can be ignored rather than closing the socket.
+  const wss = new WebSocketServer({ server: wsHttp, path: "/", maxPayload: 16 * MAX_FRAME });
+  wss.on("error", (err) => log(`websocket server error: ${err.message}`));
+  wss.on("connection", (ws) => {
+    if (stopped) return ws.terminate();
+    const id = nextId++;
+    const conn: Connection = {
+      id,
+      state: {},
+      send: (code, data, extra) => {
+        sendTo(ws, code, data, extra);
+      },
+    };
+    const ctx: HandlerContext = { ...host, conn };
+    sockets.set(id, { ws, conn });
+    ws.on("error", (err) => log(`connection ${id}: ${err.message}`));
+    ws.on("message", (raw, isBinary) => {
+      onFrame(ctx, raw, isBinary).catch((err) => log(`connection ${id}: ${String(err)}`));
+    });
+    ws.on("close", () => {
+      sockets.delete(id);
+      hook("onClose", ctx, (m) => m.onClose);
+    });
+    hook("onConnect", ctx, (m) => m.onConnect);
+  });
+
+  return {
+    httpUrl: `http://${HOST}:${httpPort}/`,
+    wsUrl: `ws://${HOST}:${wsPort}/`,
+    httpPort,
+    wsPort,
+    control: controlModule.control,
+    stop() {
+      if (!stopping) {
+        stopped = true;
+        for (const m of modules) m.onStop?.();
+        for (const { ws } of sockets.values()) ws.terminate();
+        stopping = Promise.all([
+          new Promise<void>((resolve) => wss.close(() => resolve())),
+          closeServer(http),
+          closeServer(wsHttp),
+        ]).then(() => {});
+      }
+      return stopping;
+    },
+  };
+}
+
+function listen(server: Server, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const onError = (err: Error) => reject(err);
+    server.once("error", onError);
+    server.listen(port, HOST, () => {
+      server.off("error", onError);
+      const address = server.address();
+      resolve(typeof address === "object" && address ? address.port : port);
+    });
+  });
+}
+
+function closeServer(server: Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+}

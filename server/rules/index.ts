@@ -1,0 +1,5 @@
+import { core } from "./core.ts";
+import type { RuleSource } from "./types.ts";
+
+// One entry per area of the game. The test control module is always installed by the server itself.
+export const rules: RuleSource[] = [core];

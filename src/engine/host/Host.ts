@@ -1,0 +1,4 @@
+/** Placeholder: replaced by the host facade. */
+export interface Host {
+  readonly kind: "browser" | "memory";
+}
