@@ -28,7 +28,12 @@ class Client {
       this.frames.push(JSON.parse(String(raw)) as Frame);
       this.wake?.();
     });
-    this.closed = new Promise((resolve) => ws.on("close", (code) => resolve((this.closeCode = code))));
+    this.closed = new Promise((resolve) =>
+      ws.on("close", (code) => {
+        this.closeCode = code;
+        resolve(code);
+      }),
+    );
   }
 
   static async open(url: string): Promise<Client> {
@@ -138,19 +143,18 @@ describe("static files", () => {
   });
 
   it.each([
-    "/../secret.txt",
-    "/assets/../../secret.txt",
-    "/%2e%2e/secret.txt",
-    "/%2E%2E%2Fsecret.txt",
-    "/assets/..%2f..%2fsecret.txt",
-    "/../dist-private/key.txt",
-    "/%2e%2e%2fdist-private%2fkey.txt",
-    "/index.html%00.js",
-    "/%E0%A4%A",
-  ])("refuses %s", async (path) => {
+    ["/../secret.txt", 403],
+    ["/assets/../../secret.txt", 403],
+    ["/%2e%2e/secret.txt", 403],
+    ["/%2E%2E%2Fsecret.txt", 403],
+    ["/assets/..%2f..%2fsecret.txt", 403],
+    ["/../dist-private/key.txt", 403],
+    ["/%2e%2e%2fdist-private%2fkey.txt", 403],
+    ["/index.html%00.js", 400],
+    ["/%E0%A4%A", 400],
+  ])("refuses %s with %i", async (path, status) => {
     const res = await rawGet(server.httpPort, path);
-    expect(res.status).toBeGreaterThanOrEqual(400);
-    expect(res.status).toBeLessThan(500);
+    expect(res.status).toBe(status);
     expect(res.body).not.toContain("TOP-SECRET");
   });
 });
@@ -230,6 +234,9 @@ describe("socket envelope", () => {
       Buffer.from(JSON.stringify({ code: "ping" })),
     ];
     for (const frame of bad) client.ws.send(frame, { binary: Buffer.isBuffer(frame) });
+    client.send("ping");
+    expect((await client.next()).code).toBe("ping");
+    // A second round trip makes sure any answer to the bad frames would have arrived by now.
     client.send("ping");
     expect((await client.next()).code).toBe("ping");
     expect(client.frames).toEqual([]);
@@ -370,8 +377,11 @@ describe("control", () => {
     const client = await connect(server);
     server.control.delay("ping", 300);
     client.send("ping");
-    client.send("unknown_thing");
-    expect((await client.next()).code).toBe("unknown_thing");
+    client.send("first");
+    expect((await client.next()).code).toBe("first");
+    // This round trip starts after the server has read the ping, so an undelayed answer would come first.
+    client.send("second");
+    expect((await client.next()).code).toBe("second");
     expect((await client.next()).code).toBe("ping");
   });
 
