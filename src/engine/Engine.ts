@@ -1,6 +1,7 @@
 import type { Clock } from "./core/Clock.ts";
 import { ActionManager } from "./action/ActionManager.ts";
 import { CollisionSystem } from "./collision/CollisionSystem.ts";
+import { currentEngineOrNull, setCurrentEngine } from "./current.ts";
 import { Director } from "./Director.ts";
 import type { Host } from "./host/Host.ts";
 import { InputManager } from "./input/InputManager.ts";
@@ -18,17 +19,7 @@ export interface EngineOptions {
 /** The longest frame the loop will simulate; a stall never moves things further than this. */
 export const MAX_DT = 0.1;
 
-let current: Engine | null = null;
-
-/** The engine the game runs on. There is one at a time; tests make a fresh one per test. */
-export function getEngine(): Engine {
-  if (!current) throw new Error("no engine: call createEngine first");
-  return current;
-}
-
-export function currentEngineOrNull(): Engine | null {
-  return current;
-}
+export { currentEngineOrNull, getEngine } from "./current.ts";
 
 /** A listener of the frame's end, after all game work: where the view draws. */
 export type FrameListener = (dt: number) => void;
@@ -106,14 +97,14 @@ export class Engine {
 
   /** Makes this the current engine. */
   makeCurrent(): this {
-    current = this;
+    setCurrentEngine(this);
     return this;
   }
 
   /** Stops this engine and forgets it if it is the current one. */
   dispose(): void {
     this.director.dispose();
-    if (current === this) current = null;
+    if (currentEngineOrNull() === this) setCurrentEngine(null);
   }
 }
 

@@ -60,6 +60,18 @@ export class Emitter<Events extends object> {
     this._mHandlers.clear();
   }
 
+  /** The handlers of one event as they stand now (for emitters that isolate each call). */
+  protected handlersOf(type: keyof Events): readonly ((payload: unknown) => void)[] {
+    const list = this._mHandlers.get(type) ?? [];
+    return list.map((entry) => {
+      const e = entry as Entry<unknown>;
+      return (payload: unknown) => {
+        if (e.once) this._remove(type, e as Entry<Events[keyof Events]>);
+        e.fn(payload);
+      };
+    });
+  }
+
   private _add<K extends keyof Events>(type: K, fn: Handler<Events[K]>, owner: object | undefined, once: boolean) {
     const entry: Entry<Events[K]> = { fn, owner, once };
     const list = (this._mHandlers.get(type) ?? []) as Entry<Events[K]>[];

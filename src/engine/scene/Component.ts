@@ -1,4 +1,4 @@
-import { getEngine } from "../Engine.ts";
+import { getEngine } from "../current.ts";
 import type { Node } from "./Node.ts";
 
 /** A component class; `componentName` is the name `getComponent("Name")` finds it by. */

@@ -1,0 +1,57 @@
+import { describe, expect, it } from "vitest";
+import { fitDesign, MemoryScreen } from "./screen.ts";
+
+describe("fitDesign", () => {
+  it.each([
+    ["16:9 at design size", 1280, 720, 1280, 1],
+    ["16:9 full HD", 1920, 1080, 1280, 1.5],
+    ["19.5:9 wide phone", 2340, 1080, 1560, 1.5],
+    ["4:3 tablet", 1024, 768, 960, 768 / 720],
+    ["portrait phone", 390, 844, 720 * (390 / 844), 844 / 720],
+  ])("%s keeps height 720", (_name, w, h, visibleWidth, scale) => {
+    const fit = fitDesign(w, h);
+    expect(fit.visibleHeight).toBe(720);
+    expect(fit.visibleWidth).toBeCloseTo(visibleWidth, 6);
+    expect(fit.scale).toBeCloseTo(scale, 6);
+    expect(fit.visibleWidth * fit.scale).toBeCloseTo(w, 6);
+  });
+
+  it("honours another design size", () => {
+    expect(fitDesign(1600, 900, 960, 640)).toEqual({
+      visibleWidth: 1600 / (900 / 640),
+      visibleHeight: 640,
+      scale: 900 / 640,
+    });
+  });
+
+  it.each([
+    [0, 0],
+    [800, 0],
+    [Number.NaN, 600],
+    [-5, 600],
+  ])("falls back to the design size for a frame of %s × %s", (w, h) => {
+    expect(fitDesign(w, h)).toEqual({ visibleWidth: 1280, visibleHeight: 720, scale: 1 });
+  });
+});
+
+describe("MemoryScreen", () => {
+  it("tells resize listeners until they unsubscribe and fits the new frame", () => {
+    const screen = new MemoryScreen();
+    const seen: number[] = [];
+    const sub = screen.onResize((size) => seen.push(size.width));
+    screen.setFrameSize(2340, 1080);
+    expect(screen.fit().visibleWidth).toBe(1560);
+    sub.off();
+    screen.setFrameSize(1024, 768);
+    expect(seen).toEqual([2340]);
+  });
+
+  it("hands out copies, so callers cannot change its metrics", () => {
+    const screen = new MemoryScreen();
+    screen.getFrameSize().width = 1;
+    screen.getSafeArea().top = 99;
+    screen.setSafeArea({ left: 44 });
+    expect(screen.getFrameSize().width).toBe(1280);
+    expect(screen.getSafeArea()).toEqual({ top: 0, right: 0, bottom: 0, left: 44 });
+  });
+});

@@ -1,0 +1,14 @@
+import { Util } from "../Util.ts";
+import type { CodeHandler, DataObject } from "./DataObject.ts";
+
+/** The shop and order flow. Its handlers arrive with the economy. */
+export class ShopData implements DataObject {
+  readonly key = "shop";
+  readonly handlers: Readonly<Record<string, CodeHandler>> = {};
+  reset(): void {}
+
+  /** Asks the server for payments delivered but not yet shown. */
+  getPayResultAwardList(): void {
+    Util.ws.send("getPayResultList");
+  }
+}

@@ -1,0 +1,24 @@
+import { definePrefab } from "../../engine/resources/Resources.ts";
+import { Mask } from "../../engine/widgets/Mask.ts";
+import { ContentUI } from "../ui/ContentUI.ts";
+import { button, label, node } from "../ui/build.ts";
+import { panelSkeleton } from "../ui/panel.ts";
+
+export default definePrefab({
+  build() {
+    const { root, base } = panelSkeleton("ContentUI", 900, 600);
+    const panel = root.addComponent(ContentUI);
+    panel.titleLabel = label("title", base, "", 34, { y: 255 }, 0xffe9a8);
+    const view = node("view", base, { y: -30, width: 820, height: 470 });
+    view.addComponent(Mask);
+    const text = label("text", view, "", 24, { width: 800 }, 0x3a2410);
+    text.node.anchorY = 1;
+    text.node.y = 230;
+    text.horizontalAlign = "left";
+    panel.textLabel = text;
+    button("btnClose", base, "gui/btn_close", "X", { x: 430, y: 275, width: 64, height: 64 }).onClick(() =>
+      panel.onClose(),
+    );
+    return root;
+  },
+});

@@ -1,0 +1,374 @@
+import {
+  callFunc,
+  delayTime,
+  fadeOut,
+  moveBy,
+  removeSelf,
+  scaleTo,
+  sequence,
+  spawn,
+} from "../../engine/action/actions.ts";
+import { getEngine } from "../../engine/Engine.ts";
+import { Component } from "../../engine/scene/Component.ts";
+import type { Node } from "../../engine/scene/Node.ts";
+import { $channel } from "../../platform/ChannelRecord.ts";
+import { DataMgr } from "../data/DataMgr.ts";
+import { Log } from "../Log.ts";
+import type { ContentUI } from "./ContentUI.ts";
+import { buildFlyMsg, type FlyMsg } from "./FlyMsg.ts";
+import type { LoadingScene } from "./LoadingScene.ts";
+import type { PanelComponent } from "./panel.ts";
+import { ProxyPanel } from "./ProxyPanel.ts";
+import type { ShowMsgUI } from "./ShowMsgUI.ts";
+import type { WebUI } from "./WebUI.ts";
+import { panelZ, ZIndex } from "./ZIndex.ts";
+
+/** A reward: item key → count, in the order received. */
+export type AwardMap = Record<string, number>;
+
+/**
+ * Panel names and their components. Each area of the game adds its panels by augmenting this
+ * interface, so a misspelt panel name is a compile error.
+ */
+export interface PanelMap {
+  ShowMsgUI: ShowMsgUI;
+  WebUI: WebUI;
+  ContentUI: ContentUI;
+  ShowReardUI: PanelComponent & {
+    showReward(award: AwardMap | AwardMap[]): void;
+    showCDNReward(rewards: Record<string, number>): void;
+  };
+  ShowReardGunUI: PanelComponent & { showGun(skinId: number | string): void };
+}
+
+export type PanelName = keyof PanelMap;
+
+/** Scene names of the game; each scene is the prefab "scene/<name>". */
+export type SceneName =
+  | "LoginScene"
+  | "UpdateScene"
+  | "LoadingScene"
+  | "LobbyScene"
+  | "FishScene"
+  | "EndlessSeaScene"
+  | "DevScene"
+  | "DevNextScene"
+  | "GameLogo"
+  | (string & { readonly __scene?: never });
+
+/** Panels that keep their full size on very wide battle screens. */
+const FULL_SIZE_PANELS: ReadonlySet<string> = new Set(["UIBossComing", "PropComingUI", "BossFileUI", "GameBackUI"]);
+const SUPPRESSED_ON_QQ_IOS: ReadonlySet<string> = new Set(["VipUI", "TomorrowGiftUI"]);
+const DIRECT_SCENES: ReadonlySet<string> = new Set(["LoginScene", "UpdateScene"]);
+const TOAST_BUSY_S = 0.8;
+
+interface PanelEntry {
+  node: Node;
+  name: string;
+}
+
+type Waiter = (comp: PanelComponent) => void;
+
+/**
+ * The panel manager: opens and closes panels by name on the running scene's canvas, shows
+ * toasts, opens the reward popups, runs the popup queue and changes scenes through the loading
+ * scene. Lives on the persistent node "UIMgr".
+ */
+export class UIMgr extends Component {
+  static override readonly componentName = "UIMgr";
+
+  private _mPanels: PanelEntry[] = [];
+  /** Panels being loaded, with everyone waiting for that one instance. */
+  private readonly _mLoading = new Map<string, Waiter[]>();
+  /** Panels whose close actions are running or have run. */
+  private readonly _mClosing = new WeakSet<Node>();
+  private _mFlying = false;
+  private _pops: (() => void)[] = [];
+  private _isRuningPop = false;
+
+  private get canvas(): Node {
+    const canvas = getEngine().director.canvas;
+    if (!canvas) throw new Error("no running scene");
+    return canvas;
+  }
+
+  /** Shows a panel and hands its component to `callback`: at once when open, after loading when new. */
+  getOrCreatePanel<K extends PanelName>(name: K, callback?: (comp: PanelMap[K]) => void, folder?: string): void {
+    const cb = callback as Waiter | undefined;
+    const channel = $channel();
+    if (channel.platform === "qqmina_kovrex_h5" && getEngine().host.platform.os === "ios" && SUPPRESSED_ON_QQ_IOS.has(name)) {
+      this._openFailed();
+      return;
+    }
+    const open = this._find(name);
+    if (open) {
+      this._show(open.node, name, true);
+      const comp = open.node.getComponent<PanelComponent>(name);
+      if (comp && cb) cb(comp);
+      return;
+    }
+    const waiting = this._mLoading.get(name);
+    if (waiting) {
+      if (cb) waiting.push(cb);
+      return;
+    }
+    const waiters: Waiter[] = cb ? [cb] : [];
+    this._mLoading.set(name, waiters);
+    getEngine()
+      .resources.instantiate(`${folder ?? "gui"}/${name}`)
+      .then(
+        (root) => {
+          this._mLoading.delete(name);
+          const comp = this._attach(root, name);
+          if (!comp) return;
+          for (const w of waiters) {
+            try {
+              w(comp);
+            } catch (err) {
+              Log.error(`[UI] a callback of ${name} failed`, err);
+            }
+          }
+        },
+        (err: unknown) => {
+          this._mLoading.delete(name);
+          Log.error(`没有找到: ${name}, err: `, err);
+          this._openFailed();
+        },
+      );
+  }
+
+  getPanel<K extends PanelName>(name: K): PanelMap[K] | null {
+    const entry = this._find(name);
+    return (entry?.node.getComponent<PanelComponent>(name) as PanelMap[K] | null) ?? null;
+  }
+
+  isLoading(name: PanelName): boolean {
+    return this._mLoading.has(name);
+  }
+
+  /** Closes the panel: its close actions run once, whether asked by name or by its own button. */
+  closePanel(name: PanelName | string): void {
+    const i = this._mPanels.findIndex((e) => e.name === name && e.node.isValid);
+    if (i < 0) return;
+    const entry = this._mPanels[i];
+    if (!entry) return;
+    const wasLast = i === this._livingLastIndex();
+    this._mPanels.splice(i, 1);
+    const panelNode = entry.node;
+    if (panelNode.active && !this._mClosing.has(panelNode)) {
+      const comp = panelNode.getComponent<PanelComponent>(name);
+      comp?.onClose();
+    }
+    this._mClosing.add(panelNode);
+    panelNode.removeFromParent();
+    panelNode.destroy();
+    if (wasLast) {
+      const prev = this._mPanels[this._livingLastIndex()];
+      if (prev) {
+        const shell = prev.node.getComponent(ProxyPanel);
+        shell?.setMaskAction(false);
+        prev.node.active = true;
+      }
+    }
+  }
+
+  /** Open panel names, for tests and the smoke test. */
+  openPanels(): string[] {
+    return this._mPanels.filter((e) => e.node.isValid).map((e) => e.name);
+  }
+
+  // ---- toasts --------------------------------------------------------------------------------
+
+  /** A floating toast. One within 0.8 s of the previous is dropped: toasts do not queue. */
+  flyMsg(text: string): void {
+    if (this._mFlying) return;
+    let toast: FlyMsg;
+    try {
+      toast = buildFlyMsg();
+      this.canvas.addChild(toast.node, ZIndex.FLY_MSG ?? 5000, "FlyMsg");
+    } catch (err) {
+      Log.error("[UI] toast failed", err);
+      return;
+    }
+    this._mFlying = true;
+    toast.setString(text);
+    const n = toast.node;
+    n.scale = 0.2;
+    getEngine().actions.run(
+      n,
+      sequence(
+        spawn(moveBy(0.3, 0, 50), scaleTo(0.3, 1)),
+        moveBy(0.5, 0, 50),
+        callFunc(() => {
+          this._mFlying = false;
+        }),
+        delayTime(0.2),
+        spawn(fadeOut(0.5), moveBy(0.5, 0, 60)),
+        removeSelf(),
+      ),
+    );
+  }
+
+  get toastBusy(): boolean {
+    return this._mFlying;
+  }
+
+  /** Clears the toast gate (a scene change kills the toast before it clears itself). */
+  changeSceneBugforShowMsg(): void {
+    this._mFlying = false;
+  }
+
+  /** The item tip: a loose node on the canvas above the panels that removes itself when tapped. */
+  showItemMsg(row: unknown): void {
+    getEngine()
+      .resources.instantiate("gui/ItemMsg")
+      .then(
+        (tip) => {
+          this.canvas.addChild(tip, ZIndex.FLY_MSG ?? 5000, "ItemMsg");
+          const comp = tip.getComponent<Component & { setData?: (row: unknown) => void }>("ItemMsg");
+          comp?.setData?.(row);
+          tip.on("touch-end", () => tip.destroy());
+        },
+        (err: unknown) => Log.error("没有找到: ItemMsg, err: ", err),
+      );
+  }
+
+  // ---- rewards -------------------------------------------------------------------------------
+
+  award(award: AwardMap | AwardMap[] | null | undefined): void {
+    if (!award) return;
+    const list = Array.isArray(award) ? award : [award];
+    if (!list.some((a) => a && Object.keys(a).length > 0)) return;
+    this.getOrCreatePanel("ShowReardUI", (p) => p.showReward(award));
+  }
+
+  cndAward(rewards: Record<string, number> | null | undefined): void {
+    if (!rewards || Object.keys(rewards).length === 0) return;
+    this.getOrCreatePanel("ShowReardUI", (p) => p.showCDNReward(rewards));
+  }
+
+  gunAward(skinId: number | string): void {
+    this.getOrCreatePanel("ShowReardGunUI", (p) => p.showGun(skinId));
+  }
+
+  // ---- popup queue ---------------------------------------------------------------------------
+
+  pushUIPop(action: () => void): void {
+    this._pops.push(action);
+    if (!this._isRuningPop) this.nextPop();
+  }
+
+  nextPop(): void {
+    const action = this._pops.shift();
+    if (!action) {
+      this._isRuningPop = false;
+      return;
+    }
+    this._isRuningPop = true;
+    try {
+      action();
+    } catch (err) {
+      Log.error("[UI] a queued popup failed", err);
+      this.nextPop();
+    }
+  }
+
+  get popBusy(): boolean {
+    return this._isRuningPop;
+  }
+
+  get popsWaiting(): number {
+    return this._pops.length;
+  }
+
+  // ---- scenes --------------------------------------------------------------------------------
+
+  /** Changes scene; every scene but login and update passes through the loading scene. */
+  changeScene(name: SceneName, onLaunched?: () => void): void {
+    this._stopAudio();
+    const target = name === "LobbyScene" ? $channel().lobbyScene : name;
+    this.changeSceneBugforShowMsg();
+    this._pops = [];
+    this._isRuningPop = false;
+    const director = getEngine().director;
+    const fail = (err: unknown) => Log.error(`[UI] scene ${target} failed to load`, err);
+    if (DIRECT_SCENES.has(target)) {
+      director.loadScene(target, () => onLaunched?.()).catch(fail);
+      return;
+    }
+    director
+      .loadScene("LoadingScene", (scene) => {
+        const loading = scene.canvas.getComponent<LoadingScene>("LoadingScene");
+        if (loading) loading.setNextSceneName(target, onLaunched);
+        else director.loadScene(target, () => onLaunched?.()).catch(fail);
+      })
+      .catch(fail);
+  }
+
+  /** Stops all audio and changes scene (no scene carries a loading overlay). */
+  setLoading(name: SceneName, onLaunched?: () => void): void {
+    this.changeScene(name, onLaunched);
+  }
+
+  // ---- internals -----------------------------------------------------------------------------
+
+  private _find(name: string): PanelEntry | undefined {
+    return this._mPanels.find((e) => e.name === name && e.node.isValid);
+  }
+
+  private _livingLastIndex(): number {
+    for (let i = this._mPanels.length - 1; i >= 0; i--) if (this._mPanels[i]?.node.isValid) return i;
+    return -1;
+  }
+
+  private _show(panelNode: Node, name: string, fadeWanted: boolean): void {
+    panelNode.getComponent(ProxyPanel)?.setMaskAction(fadeWanted);
+    panelNode.active = true;
+    panelNode.zIndex = panelZ(name);
+  }
+
+  private _attach(root: Node, name: string): PanelComponent | null {
+    const comp = root.getComponent<PanelComponent>(name);
+    if (!comp) {
+      Log.error(`[UI] prefab of ${name} has no component ${name}`);
+      root.destroy();
+      this._openFailed();
+      return null;
+    }
+    this._wrapClose(comp, root, name);
+    root.getComponent(ProxyPanel)?.setMaskAction(true);
+    root.active = true;
+    this.canvas.addChild(root, panelZ(name), name);
+    const scene = DataMgr.login.curSceneName;
+    const director = getEngine().director;
+    const wide = director.visibleHeight / director.visibleWidth < 0.56;
+    if ((scene === "FishScene" || scene === "EndlessSeaScene") && wide && !FULL_SIZE_PANELS.has(name)) root.scale = 0.8;
+    this._mPanels.push({ node: root, name });
+    return comp;
+  }
+
+  /** A close through the panel's own button and a close by name both run the close actions once. */
+  private _wrapClose(comp: PanelComponent, root: Node, name: string): void {
+    const original = comp.onClose.bind(comp);
+    comp.onClose = () => {
+      if (this._mClosing.has(root)) return;
+      this._mClosing.add(root);
+      try {
+        original();
+      } finally {
+        this.closePanel(name);
+      }
+    };
+  }
+
+  /** An open that shows nothing must not stall the popup queue waiting for that popup's close. */
+  private _openFailed(): void {
+    if (this._isRuningPop) this.nextPop();
+  }
+
+  private _stopAudio(): void {
+    const audio = getEngine().host.audio;
+    audio.stopMusic();
+    audio.stopAllEffects();
+  }
+}

@@ -1,0 +1,55 @@
+import { Node } from "../../engine/scene/Node.ts";
+import { BlockInputEvents } from "../../engine/widgets/BlockInputEvents.ts";
+import { Button } from "../../engine/widgets/Button.ts";
+import { Label } from "../../engine/widgets/Label.ts";
+import { Sprite } from "../../engine/widgets/Sprite.ts";
+
+/** Small builders for prefabs: a prefab reads as the tree it makes. */
+
+export interface Box {
+  x?: number;
+  y?: number;
+  width?: number;
+  height?: number;
+}
+
+export function node(name: string, parent: Node | null = null, box: Box = {}): Node {
+  const n = new Node(name);
+  n.setPosition(box.x ?? 0, box.y ?? 0);
+  n.setContentSize(box.width ?? 0, box.height ?? 0);
+  parent?.addChild(n);
+  return n;
+}
+
+export function sprite(name: string, parent: Node, path: string, box: Box = {}): Sprite {
+  const s = node(name, parent, box).addComponent(Sprite);
+  s.spriteFrame = path;
+  return s;
+}
+
+export function label(name: string, parent: Node, text: string, fontSize = 26, box: Box = {}, color = 0xffffff): Label {
+  const n = node(name, parent, box);
+  n.color = color;
+  const l = n.addComponent(Label);
+  l.fontSize = fontSize;
+  l.string = text;
+  if (box.width) {
+    l.overflow = "resize-height";
+    l.enableWrap = true;
+  }
+  return l;
+}
+
+/** A button with a placeholder picture and a caption. */
+export function button(name: string, parent: Node, path: string, caption: string, box: Box = {}): Button {
+  const s = sprite(name, parent, path, { width: 200, height: 72, ...box });
+  if (caption) label("Label", s.node, caption, 28, {}, 0xffffff).outlineColor = 0x000000;
+  return s.node.addComponent(Button);
+}
+
+/** A full-area node that swallows every touch (dimmers, blockers). */
+export function blocker(name: string, parent: Node, width = 4000, height = 4000): Node {
+  const n = node(name, parent, { width, height });
+  n.addComponent(BlockInputEvents);
+  return n;
+}
