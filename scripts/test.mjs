@@ -21,10 +21,16 @@ const bin = (name) => `${root}node_modules/.bin/${name}`;
 if (run(bin("tsc"), ["-p", "tsconfig.json", "--noEmit"]) !== 0) process.exit(1);
 if (run(bin("biome"), ["check", "."]) !== 0) process.exit(1);
 mkdirSync(`${root}artifacts`, { recursive: true });
-execFileSync(bin("vite"), ["build", "--logLevel", "warn"], { cwd: root, stdio: "inherit" });
+execFileSync(bin("vite"), ["build", "--mode", "development", "--logLevel", "warn"], { cwd: root, stdio: "inherit" });
 const status = run(
   bin("vitest"),
-  ["run", "--reporter=default", "--reporter=json", "--outputFile.json=artifacts/test-report.json", ...process.argv.slice(2)],
+  [
+    "run",
+    "--reporter=default",
+    "--reporter=json",
+    "--outputFile.json=artifacts/test-report.json",
+    ...process.argv.slice(2),
+  ],
   { ...process.env, CHROMIUM_PATH: chromium, E2E_PREBUILT: "1" },
 );
 process.exit(status);

@@ -189,7 +189,8 @@ export class Director {
 
   /** @internal */
   lateUpdateComponents(dt: number): void {
-    for (const c of this._collectEnabled()) if (c.enabledInHierarchy && c._started) this._safe(c, () => c.lateUpdate(dt));
+    for (const c of this._collectEnabled())
+      if (c.enabledInHierarchy && c._started) this._safe(c, () => c.lateUpdate(dt));
   }
 
   /** @internal calls deferred during this step wait for the next frame */

@@ -1,6 +1,6 @@
-import type { Clock } from "./core/Clock.ts";
 import { ActionManager } from "./action/ActionManager.ts";
 import { CollisionSystem } from "./collision/CollisionSystem.ts";
+import type { Clock } from "./core/Clock.ts";
 import { currentEngineOrNull, setCurrentEngine } from "./current.ts";
 import { Director } from "./Director.ts";
 import type { Host } from "./host/Host.ts";

@@ -3,10 +3,19 @@ import { redact } from "./Log.ts";
 
 describe("redact", () => {
   it.each([
-    [{ code: "enter", data: { token: "abc123", platform: "x" } }, { code: "enter", data: { token: "***", platform: "x" } }],
-    [{ password: "p", pwd: "q", aToken: "t", signature: "s", key: "k", verify_code: "1234" }, { password: "***", pwd: "***", aToken: "***", signature: "***", key: "***", verify_code: "***" }],
+    [
+      { code: "enter", data: { token: "abc123", platform: "x" } },
+      { code: "enter", data: { token: "***", platform: "x" } },
+    ],
+    [
+      { password: "p", pwd: "q", aToken: "t", signature: "s", key: "k", verify_code: "1234" },
+      { password: "***", pwd: "***", aToken: "***", signature: "***", key: "***", verify_code: "***" },
+    ],
     ['{"code":"enter","data":{"token":"abc"}}', '{"code":"enter","data":{"token":"***"}}'],
-    ["/ucenter/member/login?account=bob&password=hunter2&signature=ff00", "/ucenter/member/login?account=bob&password=***&signature=***"],
+    [
+      "/ucenter/member/login?account=bob&password=hunter2&signature=ff00",
+      "/ucenter/member/login?account=bob&password=***&signature=***",
+    ],
     ["token: abc", "token: ***"],
     ["plain text", "plain text"],
   ])("%j", (input, want) => {

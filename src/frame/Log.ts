@@ -49,7 +49,19 @@ export function setLogSink(next: LogSink | null): void {
 }
 
 export const Log = {
-  log: (...args: unknown[]) => sink("log", args.map((a) => redact(a))),
-  warn: (...args: unknown[]) => sink("warn", args.map((a) => redact(a))),
-  error: (...args: unknown[]) => sink("error", args.map((a) => redact(a))),
+  log: (...args: unknown[]) =>
+    sink(
+      "log",
+      args.map((a) => redact(a)),
+    ),
+  warn: (...args: unknown[]) =>
+    sink(
+      "warn",
+      args.map((a) => redact(a)),
+    ),
+  error: (...args: unknown[]) =>
+    sink(
+      "error",
+      args.map((a) => redact(a)),
+    ),
 };

@@ -97,12 +97,16 @@ describe("small helpers", () => {
 
   it("getAngle stays in its range", () => {
     fc.assert(
-      fc.property(fc.double({ min: -1e6, max: 1e6, noNaN: true }), fc.double({ min: -1e6, max: 1e6, noNaN: true }), (x, y) => {
-        const s = getAngle({ x: 0, y: 0 }, { x, y }, true);
-        const u = getAngle({ x: 0, y: 0 }, { x, y });
-        expect(s > -180 && s <= 180).toBe(true);
-        expect(u >= 0 && u < 360).toBe(true);
-      }),
+      fc.property(
+        fc.double({ min: -1e6, max: 1e6, noNaN: true }),
+        fc.double({ min: -1e6, max: 1e6, noNaN: true }),
+        (x, y) => {
+          const s = getAngle({ x: 0, y: 0 }, { x, y }, true);
+          const u = getAngle({ x: 0, y: 0 }, { x, y });
+          expect(s > -180 && s <= 180).toBe(true);
+          expect(u >= 0 && u < 360).toBe(true);
+        },
+      ),
     );
   });
 

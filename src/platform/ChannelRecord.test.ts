@@ -15,7 +15,11 @@ describe("channel record", () => {
   const cases: [string, string, Expect][] = [
     ["self_kovrex_h5", "web", { logoName: "kovrex", gameName: "Solvane", loginUI: "self", isOwner: true, os: "h5" }],
     ["debug_nalum", "web", { isOwner: true, logoName: "nalum", gameName: "Tevomar", publish: "", companyName: "我司" }],
-    ["bare", "android", { logoName: "", gameName: "默认名称", companyName: "我司", companyShotName: "我司", isOwner: false }],
+    [
+      "bare",
+      "android",
+      { logoName: "", gameName: "默认名称", companyName: "我司", companyShotName: "我司", isOwner: false },
+    ],
     ["qqmina_kovrex_h5", "ios", { showShop: false, isRPK: true, loginUI: "auto", hasLogin: true }],
     ["qqmina_kovrex_h5", "android", { showShop: true, isRPK: true }],
     ["wxmina_kovrex_h5", "android", { showShop: false, isRPK: true }],
@@ -23,7 +27,11 @@ describe("channel record", () => {
     ["vivo_wemso", "android", { companyShotName: "阿德利斯维沃" }],
     ["tencent_duvo", "android", { loginUI: "tencent", companyShotName: "莫维斯", gameName: "Morvith" }],
     ["self_pirt", "web", { userPrivacyUrl: "default.html", gamePrivacyUrl: undefined, publish: "" }],
-    ["unknown_kovrex", "web", { isOwner: false, hasLogin: false, gameName: "Solvane", defaultAABB: true, loginUI: "normal" }],
+    [
+      "unknown_kovrex",
+      "web",
+      { isOwner: false, hasLogin: false, gameName: "Solvane", defaultAABB: true, loginUI: "normal" },
+    ],
   ];
   it.each(cases)("%s on %s", (key, os, want) => {
     makeTestEngine();

@@ -50,7 +50,8 @@ export interface ChannelRecord {
 export function buildChannelRecord(platform: string, deviceOs: string): ChannelRecord {
   const row = Object.hasOwn(channelData, platform) ? channelData[platform] : undefined;
   const editionKey = platform.includes("_") ? platform.split("_")[1] : undefined;
-  const edition = editionKey !== undefined && Object.hasOwn(editionData, editionKey) ? editionData[editionKey] : undefined;
+  const edition =
+    editionKey !== undefined && Object.hasOwn(editionData, editionKey) ? editionData[editionKey] : undefined;
   const make = row?.adapter ? adapterFactories.get(row.adapter) : undefined;
   const isIOS = deviceOs === "ios";
   return {

@@ -39,7 +39,12 @@ const notice = (edition: string) =>
 
 export const editionData: Readonly<Record<string, EditionRow>> = {
   pirt: { name: "Quillon", publish: "", userPrivacyUrl: "default.html" },
-  nalum: { name: "Tevomar", publish: "", userPrivacyUrl: page("user-default.html"), gamePrivacyUrl: page("privacy-default.html") },
+  nalum: {
+    name: "Tevomar",
+    publish: "",
+    userPrivacyUrl: page("user-default.html"),
+    gamePrivacyUrl: page("privacy-default.html"),
+  },
   kovrex: {
     name: "Solvane",
     publish: notice("Solvane"),

@@ -53,7 +53,8 @@ export const sdkConnect = {
     const meta = metaData();
     if (meta) return nonEmpty(meta.CHANNEL) ?? DEFAULT_CHANNEL;
     const host = getEngine().host;
-    if (host.platform.isNative && host.platform.os === "android") return nonEmpty(NativeBridge.getPlatform()) ?? DEFAULT_CHANNEL;
+    if (host.platform.isNative && host.platform.os === "android")
+      return nonEmpty(NativeBridge.getPlatform()) ?? DEFAULT_CHANNEL;
     return DEFAULT_CHANNEL;
   },
 

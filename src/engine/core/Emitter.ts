@@ -46,7 +46,10 @@ export class Emitter<Events extends object> {
     return (this._mHandlers.get(type)?.length ?? 0) > 0;
   }
 
-  emit<K extends keyof Events>(type: K, ...payload: Events[K] extends undefined ? [] | [undefined] : [Events[K]]): void {
+  emit<K extends keyof Events>(
+    type: K,
+    ...payload: Events[K] extends undefined ? [] | [undefined] : [Events[K]]
+  ): void {
     const list = this._mHandlers.get(type);
     if (!list || list.length === 0) return;
     // Iterate over a copy: handlers may add or remove handlers while we dispatch.

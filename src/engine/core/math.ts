@@ -100,5 +100,5 @@ export function transformRect(m: Mat2D, r: Rect): Rect {
 }
 
 export function clamp(v: number, lo: number, hi: number): number {
-  return v < lo ? lo : v > hi ? hi : v;
+  return Math.min(Math.max(v, lo), hi);
 }

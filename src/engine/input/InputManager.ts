@@ -64,7 +64,9 @@ export class InputManager {
     const hits: Node[] = [];
     const visit = (n: Node) => {
       if (!n.activeInHierarchy || !n.touchEnabled) return;
-      if (n.wantsTouches && n.hitTest(p)) hits.push(n);
+      const inside = n.hitTest(p);
+      if (n.wantsTouches && inside) hits.push(n);
+      if (n.clipsTouches && !inside) return;
       for (const c of n.children) visit(c);
     };
     visit(scene);

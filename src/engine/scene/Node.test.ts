@@ -197,7 +197,7 @@ describe("tree", () => {
     const p = new Node("p");
     const names = ["a", "b", "c", "d"];
     const zs = [1, 0, 1, 0];
-    names.forEach((n, i) => p.addChild(new Node(n), zs[i]));
+    for (const [i, n] of names.entries()) p.addChild(new Node(n), zs[i]);
     expect(p.children.map((c) => c.name)).toEqual(["b", "d", "a", "c"]);
     p.getChildByName("b")!.zIndex = 5;
     expect(p.children.map((c) => c.name)).toEqual(["d", "a", "c", "b"]);

@@ -67,6 +67,8 @@ export class Node {
   swallowTouches = true;
   /** When false, touches pass through this node and its children (they are not hit-tested). */
   touchEnabled = true;
+  /** When true, children are touchable only inside this node's content box (a mask clips them). */
+  clipsTouches = false;
   /** Arbitrary view data the renderer keeps on the node (its display object). */
   renderData: unknown = null;
 

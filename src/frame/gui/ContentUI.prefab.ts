@@ -1,7 +1,7 @@
 import { definePrefab } from "../../engine/resources/Resources.ts";
 import { Mask } from "../../engine/widgets/Mask.ts";
-import { ContentUI } from "../ui/ContentUI.ts";
 import { button, label, node } from "../ui/build.ts";
+import { ContentUI } from "../ui/ContentUI.ts";
 import { panelSkeleton } from "../ui/panel.ts";
 
 export default definePrefab({

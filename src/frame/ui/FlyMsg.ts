@@ -1,5 +1,5 @@
 import { Component } from "../../engine/scene/Component.ts";
-import { Label } from "../../engine/widgets/Label.ts";
+import type { Label } from "../../engine/widgets/Label.ts";
 import { label, node, sprite } from "./build.ts";
 
 /** The floating toast: a short line of text on a dark strip. */

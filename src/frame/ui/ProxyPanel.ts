@@ -1,5 +1,5 @@
-import { fadeTo } from "../../engine/action/actions.ts";
 import type { Action } from "../../engine/action/Action.ts";
+import { fadeTo } from "../../engine/action/actions.ts";
 import { getEngine } from "../../engine/Engine.ts";
 import { Component } from "../../engine/scene/Component.ts";
 import type { Node } from "../../engine/scene/Node.ts";

@@ -8,7 +8,7 @@ import {
   sequence,
   spawn,
 } from "../../engine/action/actions.ts";
-import { getEngine } from "../../engine/Engine.ts";
+import { currentEngineOrNull, getEngine } from "../../engine/Engine.ts";
 import { Component } from "../../engine/scene/Component.ts";
 import type { Node } from "../../engine/scene/Node.ts";
 import { $channel } from "../../platform/ChannelRecord.ts";
@@ -17,8 +17,8 @@ import { Log } from "../Log.ts";
 import type { ContentUI } from "./ContentUI.ts";
 import { buildFlyMsg, type FlyMsg } from "./FlyMsg.ts";
 import type { LoadingScene } from "./LoadingScene.ts";
-import type { PanelComponent } from "./panel.ts";
 import { ProxyPanel } from "./ProxyPanel.ts";
+import type { PanelComponent } from "./panel.ts";
 import type { ShowMsgUI } from "./ShowMsgUI.ts";
 import type { WebUI } from "./WebUI.ts";
 import { panelZ, ZIndex } from "./ZIndex.ts";
@@ -60,7 +60,6 @@ export type SceneName =
 const FULL_SIZE_PANELS: ReadonlySet<string> = new Set(["UIBossComing", "PropComingUI", "BossFileUI", "GameBackUI"]);
 const SUPPRESSED_ON_QQ_IOS: ReadonlySet<string> = new Set(["VipUI", "TomorrowGiftUI"]);
 const DIRECT_SCENES: ReadonlySet<string> = new Set(["LoginScene", "UpdateScene"]);
-const TOAST_BUSY_S = 0.8;
 
 interface PanelEntry {
   node: Node;
@@ -96,7 +95,11 @@ export class UIMgr extends Component {
   getOrCreatePanel<K extends PanelName>(name: K, callback?: (comp: PanelMap[K]) => void, folder?: string): void {
     const cb = callback as Waiter | undefined;
     const channel = $channel();
-    if (channel.platform === "qqmina_kovrex_h5" && getEngine().host.platform.os === "ios" && SUPPRESSED_ON_QQ_IOS.has(name)) {
+    if (
+      channel.platform === "qqmina_kovrex_h5" &&
+      getEngine().host.platform.os === "ios" &&
+      SUPPRESSED_ON_QQ_IOS.has(name)
+    ) {
       this._openFailed();
       return;
     }
@@ -114,27 +117,28 @@ export class UIMgr extends Component {
     }
     const waiters: Waiter[] = cb ? [cb] : [];
     this._mLoading.set(name, waiters);
-    getEngine()
-      .resources.instantiate(`${folder ?? "gui"}/${name}`)
-      .then(
-        (root) => {
-          this._mLoading.delete(name);
-          const comp = this._attach(root, name);
-          if (!comp) return;
-          for (const w of waiters) {
-            try {
-              w(comp);
-            } catch (err) {
-              Log.error(`[UI] a callback of ${name} failed`, err);
-            }
+    const engine = getEngine();
+    engine.resources.instantiate(`${folder ?? "gui"}/${name}`).then(
+      (root) => {
+        this._mLoading.delete(name);
+        // The program may have moved on (a test's engine disposed, the manager destroyed).
+        if (currentEngineOrNull() !== engine || !this.isValid) return;
+        const comp = this._attach(root, name);
+        if (!comp) return;
+        for (const w of waiters) {
+          try {
+            w(comp);
+          } catch (err) {
+            Log.error(`[UI] a callback of ${name} failed`, err);
           }
-        },
-        (err: unknown) => {
-          this._mLoading.delete(name);
-          Log.error(`没有找到: ${name}, err: `, err);
-          this._openFailed();
-        },
-      );
+        }
+      },
+      (err: unknown) => {
+        this._mLoading.delete(name);
+        Log.error(`没有找到: ${name}, err: `, err);
+        this._openFailed();
+      },
+    );
   }
 
   getPanel<K extends PanelName>(name: K): PanelMap[K] | null {
@@ -220,17 +224,17 @@ export class UIMgr extends Component {
 
   /** The item tip: a loose node on the canvas above the panels that removes itself when tapped. */
   showItemMsg(row: unknown): void {
-    getEngine()
-      .resources.instantiate("gui/ItemMsg")
-      .then(
-        (tip) => {
-          this.canvas.addChild(tip, ZIndex.FLY_MSG ?? 5000, "ItemMsg");
-          const comp = tip.getComponent<Component & { setData?: (row: unknown) => void }>("ItemMsg");
-          comp?.setData?.(row);
-          tip.on("touch-end", () => tip.destroy());
-        },
-        (err: unknown) => Log.error("没有找到: ItemMsg, err: ", err),
-      );
+    const engine = getEngine();
+    engine.resources.instantiate("gui/ItemMsg").then(
+      (tip) => {
+        if (currentEngineOrNull() !== engine || !this.isValid) return;
+        this.canvas.addChild(tip, ZIndex.FLY_MSG ?? 5000, "ItemMsg");
+        const comp = tip.getComponent<Component & { setData?: (row: unknown) => void }>("ItemMsg");
+        comp?.setData?.(row);
+        tip.on("touch-end", () => tip.destroy());
+      },
+      (err: unknown) => Log.error("没有找到: ItemMsg, err: ", err),
+    );
   }
 
   // ---- rewards -------------------------------------------------------------------------------

@@ -1,0 +1,31 @@
+import { fileURLToPath } from "node:url";
+import { benchBattle } from "./battle.ts";
+import { bundleSizes } from "./bundle.ts";
+import { benchCollision } from "./collision.ts";
+
+const ms = (v: number) => v.toFixed(3);
+const kb = (bytes: number) => (bytes / 1000).toFixed(1);
+
+const b = benchBattle();
+console.log(
+  `battle frame: ${ms(b.msPerFrame)} ms/frame (${b.fish} fish with actions, ${b.colliders} colliders, ${b.hits} hits)`,
+);
+
+const c = benchCollision();
+console.log(
+  `collision pass: ours ${ms(c.ours.msPerFrame)} ms, detect-collisions ${ms(c.library.msPerFrame)} ms, ` +
+    `ratio ${(c.ours.msPerFrame / c.library.msPerFrame).toFixed(2)} ` +
+    `(${c.fish} box fish, ${c.bullets} circle bullets; library at its best: ${c.libraryLabel})`,
+);
+console.log(`  ours by broad phase: ${c.oursVariants.map((v) => `${v.label} ${ms(v.ms)} ms`).join(", ")}`);
+console.log(`  touching pairs over the timed frames: ours ${c.ours.pairs}, detect-collisions ${c.library.pairs}`);
+
+const files = bundleSizes(fileURLToPath(new URL("..", import.meta.url)));
+if (!files) {
+  console.log("bundle: build first (npm run build)");
+} else {
+  const raw = files.reduce((s, f) => s + f.raw, 0);
+  const gzip = files.reduce((s, f) => s + f.gzip, 0);
+  console.log(`bundle: ${kb(raw)} kB raw, ${kb(gzip)} kB gzip (js total, ${files.length} files)`);
+  for (const f of files.slice(0, 5)) console.log(`  ${f.name}: ${kb(f.raw)} kB raw, ${kb(f.gzip)} kB gzip`);
+}

@@ -1,0 +1,249 @@
+// One game per test: the local server on free ports, a fresh Chromium profile pointed at it, and
+// helpers that find nodes through the client's test hook and click them with the real mouse.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
+import { expect, TestRunner } from "vitest";
+import { type RunningServer, type ServerOptions, startServer } from "../../server/GameServer.ts";
+// Types only (this also brings in the `window.__game` declaration); nothing of the client runs here.
+import type { NodeBox } from "../../src/engine/render/testHook.ts";
+import { buildClient, DIST, ROOT } from "./build.ts";
+import { launchChromium } from "./chromium.ts";
+
+export const VIEWPORTS = {
+  desktop: { width: 1280, height: 720 },
+  widePhone: { width: 844, height: 390 },
+} as const;
+
+export type { NodeBox };
+
+export interface GameOptions {
+  viewport?: { width: number; height: number };
+  /** More page parameters besides `ws`. */
+  params?: Record<string, string>;
+  /** Further browser context options (touch, scale factor, locale). */
+  context?: Omit<BrowserContextOptions, "viewport">;
+  server?: Omit<ServerOptions, "httpPort" | "wsPort" | "distDir" | "host" | "log">;
+}
+
+export type TextMatch = string | RegExp | ((text: string) => boolean);
+
+export interface Game {
+  readonly page: Page;
+  readonly server: RunningServer;
+  readonly url: string;
+  /** Page errors and console errors, in order. */
+  readonly errors: readonly string[];
+  waitReady(timeoutMs?: number): Promise<void>;
+  /** Path of the first node with this name, or null. */
+  find(name: string): Promise<string | null>;
+  /** The node's box; a name is looked up with find(), a path ("Canvas/X") is used as it is. */
+  nodePos(nameOrPath: string): Promise<NodeBox>;
+  waitNode(nameOrPath: string, timeoutMs?: number): Promise<NodeBox>;
+  /** A real mouse click at the centre of an active node. */
+  click(nameOrPath: string): Promise<void>;
+  label(nameOrPath: string): Promise<string | null>;
+  waitLabel(nameOrPath: string, match: TextMatch, timeoutMs?: number): Promise<string>;
+  scene(): Promise<string | null>;
+  waitScene(name: string, timeoutMs?: number): Promise<void>;
+  /** Saves artifacts/screenshots/<test-name>-<name>.png and returns its path. */
+  screenshot(name: string): Promise<string>;
+  /** Reloads the page; waits for the hook again unless told not to. */
+  reload(options?: { ready?: boolean }): Promise<void>;
+  /** Fails if the page threw or logged an error; `allow` lists messages that are expected. */
+  expectNoErrors(allow?: RegExp[]): void;
+  /** Closes the browser and stops the server; on a failed test it first saves a "failure" screenshot. */
+  close(options?: { failed?: boolean }): Promise<void>;
+}
+
+const SCREENSHOTS = join(ROOT, "artifacts", "screenshots");
+const POLL_MS = 50;
+
+export async function startGame(options: GameOptions = {}): Promise<Game> {
+  await buildClient();
+  const server = await startServer({ ...options.server, httpPort: 0, wsPort: 0, distDir: DIST, log: "silent" });
+  let browser: Browser | undefined;
+  try {
+    browser = await launchChromium();
+    const context = await browser.newContext({
+      ...options.context,
+      viewport: options.viewport ?? VIEWPORTS.desktop,
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (err) => errors.push(`page error: ${err.stack ?? err.message}`));
+    page.on("console", (msg) => {
+      if (msg.type() !== "error") return;
+      const at = msg.location();
+      // Chromium asks for a favicon by itself; its 404 says nothing about the game.
+      if (at.url.endsWith("/favicon.ico")) return;
+      errors.push(`console error: ${msg.text()}${at.url ? ` (${at.url}:${at.lineNumber})` : ""}`);
+    });
+    page.on("crash", () => errors.push("page crashed"));
+    const query = new URLSearchParams({ ws: server.wsUrl, ...options.params });
+    const url = `${server.httpUrl}?${query}`;
+    await page.goto(url);
+    return makeGame(page, context, browser, server, url, errors);
+  } catch (err) {
+    await browser?.close().catch(() => {});
+    await server.stop();
+    throw err;
+  }
+}
+
+function makeGame(
+  page: Page,
+  context: BrowserContext,
+  browser: Browser,
+  server: RunningServer,
+  url: string,
+  errors: string[],
+): Game {
+  let closing: Promise<void> | undefined;
+
+  const errorNote = () => (errors.length ? `\npage errors so far:\n  ${errors.join("\n  ")}` : "");
+
+  const resolvePath = async (nameOrPath: string): Promise<string | null> =>
+    nameOrPath.includes("/") ? nameOrPath : game.find(nameOrPath);
+
+  const readNode = async (nameOrPath: string): Promise<NodeBox | null> => {
+    const path = await resolvePath(nameOrPath);
+    if (path === null) return null;
+    return page.evaluate((p) => window.__game?.node(p) ?? null, path);
+  };
+
+  const poll = async <T>(
+    read: () => Promise<T>,
+    done: (value: T) => boolean,
+    timeoutMs: number,
+    what: (last: T | undefined) => string,
+  ): Promise<T> => {
+    const deadline = Date.now() + timeoutMs;
+    let last: T | undefined;
+    for (;;) {
+      last = await read();
+      if (done(last)) return last;
+      if (Date.now() >= deadline) throw new Error(`${what(last)} within ${timeoutMs} ms${errorNote()}`);
+      await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+    }
+  };
+
+  const game: Game = {
+    page,
+    server,
+    url,
+    errors,
+
+    async waitReady(timeoutMs = 20_000) {
+      try {
+        await page.waitForFunction(() => window.__game?.ready === true, undefined, {
+          timeout: timeoutMs,
+          polling: POLL_MS,
+        });
+      } catch (err) {
+        const hooked = await page.evaluate(() => "__game" in window).catch(() => false);
+        const why = hooked ? "window.__game never became ready" : "the page has no window.__game test hook";
+        throw new Error(`${why} within ${timeoutMs} ms (${String(err)})${errorNote()}`);
+      }
+    },
+
+    find: (name) => page.evaluate((n) => window.__game?.find(n) ?? null, name),
+
+    async nodePos(nameOrPath) {
+      const box = await readNode(nameOrPath);
+      if (!box) throw new Error(`no node "${nameOrPath}" in scene ${await game.scene()}`);
+      return box;
+    },
+
+    waitNode: (nameOrPath, timeoutMs = 5000) =>
+      poll(
+        () => readNode(nameOrPath),
+        (box) => box?.active === true,
+        timeoutMs,
+        () => `node "${nameOrPath}" did not appear`,
+      ) as Promise<NodeBox>,
+
+    async click(nameOrPath) {
+      const box = await game.nodePos(nameOrPath);
+      if (!box.active) throw new Error(`node "${nameOrPath}" is not active`);
+      const view = page.viewportSize();
+      if (view && (box.x < 0 || box.y < 0 || box.x >= view.width || box.y >= view.height)) {
+        throw new Error(`node "${nameOrPath}" is off the page at (${box.x}, ${box.y})`);
+      }
+      await page.mouse.click(box.x, box.y);
+    },
+
+    async label(nameOrPath) {
+      const path = await resolvePath(nameOrPath);
+      if (path === null) return null;
+      return page.evaluate((p) => window.__game?.label(p) ?? null, path);
+    },
+
+    waitLabel(nameOrPath, match, timeoutMs = 5000) {
+      const test =
+        typeof match === "string"
+          ? (text: string) => text === match
+          : match instanceof RegExp
+            ? (text: string) => match.test(text)
+            : match;
+      return poll(
+        () => game.label(nameOrPath),
+        (text) => text !== null && test(text),
+        timeoutMs,
+        (last) => `label "${nameOrPath}" did not match ${String(match)} (last: ${JSON.stringify(last)})`,
+      ) as Promise<string>;
+    },
+
+    scene: () => page.evaluate(() => window.__game?.scene() ?? null),
+
+    async waitScene(name, timeoutMs = 10_000) {
+      await poll(
+        () => game.scene(),
+        (scene) => scene === name,
+        timeoutMs,
+        (last) => `scene did not become "${name}" (last: ${JSON.stringify(last)})`,
+      );
+    },
+
+    async screenshot(name) {
+      mkdirSync(SCREENSHOTS, { recursive: true });
+      const file = join(SCREENSHOTS, `${fileSafe(expect.getState().currentTestName ?? "game")}-${fileSafe(name)}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+
+    async reload({ ready = true } = {}) {
+      await page.reload();
+      if (ready) await game.waitReady();
+    },
+
+    expectNoErrors(allow = []) {
+      const unexpected = errors.filter((e) => !allow.some((re) => re.test(e)));
+      expect(unexpected, "errors in the page").toEqual([]);
+    },
+
+    close({ failed } = {}) {
+      closing ??= (async () => {
+        const testFailed = failed ?? TestRunner.getCurrentTest()?.result?.state === "fail";
+        try {
+          if (testFailed && !page.isClosed()) await game.screenshot("failure").catch(() => {});
+          await context.close().catch(() => {});
+          await browser.close();
+        } finally {
+          await server.stop();
+        }
+      })();
+      return closing;
+    },
+  };
+  return game;
+}
+
+function fileSafe(text: string): string {
+  return (
+    text
+      .replace(/[^\w.-]+/g, "-")
+      .replace(/^-+|-+$/g, "")
+      .slice(0, 120) || "unnamed"
+  );
+}

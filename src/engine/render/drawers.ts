@@ -1,0 +1,386 @@
+import {
+  ColorMatrixFilter,
+  Container,
+  Graphics,
+  Sprite as PixiSprite,
+  Text,
+  type TextStyleOptions,
+  type Texture,
+} from "pixi.js";
+import { DEG } from "../core/math.ts";
+import type { Node } from "../scene/Node.ts";
+import { Button } from "../widgets/Button.ts";
+import type { Label } from "../widgets/Label.ts";
+import type { Mask } from "../widgets/Mask.ts";
+import type { ParticleSystem } from "../widgets/ParticleSystem.ts";
+import type { RichSegment, RichText } from "../widgets/RichText.ts";
+import type { Skeleton } from "../widgets/Skeleton.ts";
+import type { Sprite } from "../widgets/Sprite.ts";
+import { contentBox, type NodeView } from "./NodeView.ts";
+import type { PictureCache } from "./pictures.ts";
+import {
+  type Box,
+  drawPlaceholder,
+  grayOf,
+  placeholderCaption,
+  placeholderColor,
+  placeholderShape,
+} from "./placeholder.ts";
+
+export interface DrawContext {
+  pictures: PictureCache;
+  /** Pixels per design unit of the backing store: text is rasterised at this density to stay sharp. */
+  textResolution: number;
+  /** Asks for the node to be drawn again next frame (a picture finished loading). */
+  invalidate(node: Node): void;
+}
+
+let grayFilter: ColorMatrixFilter | null = null;
+function gray(): ColorMatrixFilter {
+  if (!grayFilter) {
+    grayFilter = new ColorMatrixFilter();
+    grayFilter.desaturate();
+  }
+  return grayFilter;
+}
+
+/** A button that is not interactable greys every sprite beneath it. */
+function grayedByButton(node: Node): boolean {
+  for (let n: Node | null = node; n; n = n.parent) {
+    const b = n.getComponent(Button);
+    if (b?.grayed) return true;
+  }
+  return false;
+}
+
+function hide(obj: Container | null): void {
+  if (obj) obj.visible = false;
+}
+
+// ---- pictures ----------------------------------------------------------------------------------
+
+export function drawSprite(node: Node, view: NodeView, sprite: Sprite, ctx: DrawContext): void {
+  const path = sprite.spriteFrame;
+  if (!path) {
+    clearPicture(view);
+    return;
+  }
+  const grey = sprite.grayscale || grayedByButton(node);
+  const texture = ctx.pictures.get(path, () => ctx.invalidate(node));
+  if (texture && sprite.sizeMode === "raw") node.setContentSize(texture.width, texture.height);
+  drawPicture(view, path, contentBox(node), sprite.caption, grey, texture);
+  applyFill(view, sprite, contentBox(node));
+}
+
+export function drawSkeleton(node: Node, view: NodeView, skeleton: Skeleton, ctx: DrawContext): void {
+  const path = skeleton.skeletonPath;
+  const caption = skeleton.animation || path.slice(path.lastIndexOf("/") + 1);
+  view.skeletonKey = skeletonKey(node, skeleton);
+  const box = node.width > 0 && node.height > 0 ? contentBox(node) : { x: -100, y: -100, width: 200, height: 200 };
+  const texture = path ? ctx.pictures.get(path, () => ctx.invalidate(node)) : null;
+  drawPicture(view, path, box, caption, grayedByButton(node), texture);
+}
+
+/** Skeletons change clip on the frame clock without telling the node, so the view compares this each frame. */
+export function skeletonKey(node: Node, skeleton: Skeleton): string {
+  return `${skeleton.skeletonPath}|${skeleton.animation}|${node.version}`;
+}
+
+export function clearPicture(view: NodeView): void {
+  view.gfx?.clear();
+  hide(view.pic);
+  hide(view.caption);
+  if (view.fillMask) {
+    view.content.mask = null;
+    view.fillMask.destroy();
+    view.fillMask = null;
+  }
+}
+
+function drawPicture(
+  view: NodeView,
+  path: string,
+  box: Box,
+  caption: string,
+  grey: boolean,
+  texture: Texture | null,
+): void {
+  if (texture) {
+    view.gfx?.clear();
+    hide(view.caption);
+    if (!view.pic) {
+      view.pic = new PixiSprite();
+      view.content.addChildAt(view.pic, 0);
+    }
+    const pic = view.pic;
+    pic.texture = texture;
+    pic.visible = true;
+    pic.position.set(box.x, box.y);
+    pic.setSize(box.width, box.height);
+    pic.filters = grey ? [gray()] : [];
+    return;
+  }
+  hide(view.pic);
+  if (!view.gfx) {
+    view.gfx = new Graphics();
+    view.content.addChildAt(view.gfx, 0);
+  }
+  const g = view.gfx;
+  g.clear();
+  const shape = placeholderShape(path);
+  const base = placeholderColor(path);
+  const spot = drawPlaceholder(g, shape, box, grey ? grayOf(base) : base, placeholderCaption(path, shape, caption));
+  if (!spot || spot.text === "") {
+    hide(view.caption);
+    return;
+  }
+  if (!view.caption) {
+    view.caption = new Text({ text: "", anchor: 0.5 });
+    view.content.addChild(view.caption);
+  }
+  const t = view.caption;
+  t.visible = true;
+  t.style = {
+    fontFamily: "sans-serif",
+    fontSize: spot.fontSize,
+    fontWeight: "bold",
+    fill: 0xffffff,
+    stroke: { color: 0x101018, width: Math.max(2, spot.fontSize / 5), join: "round" },
+  };
+  t.text = spot.text;
+  t.scale.set(1);
+  const k = t.width > spot.maxWidth && t.width > 0 ? spot.maxWidth / t.width : 1;
+  t.scale.set(k);
+  t.position.set(spot.x, spot.y);
+}
+
+/** "filled" sprites show only the filled part, through a mask on the node's own drawing. */
+function applyFill(view: NodeView, sprite: Sprite, box: Box): void {
+  if (sprite.type !== "filled") {
+    if (view.fillMask) {
+      view.content.mask = null;
+      view.fillMask.destroy();
+      view.fillMask = null;
+    }
+    return;
+  }
+  if (!view.fillMask) {
+    view.fillMask = new Graphics();
+    view.root.addChild(view.fillMask);
+    view.content.mask = view.fillMask;
+  }
+  const g = view.fillMask;
+  g.clear();
+  g.position.copyFrom(view.content.position);
+  const start = sprite.fillStart;
+  const range = sprite.fillRange;
+  const lo = Math.min(start, start + range);
+  const hi = Math.max(start, start + range);
+  if (hi - lo <= 0) {
+    g.rect(0, 0, 0, 0).fill({ color: 0xffffff });
+    return;
+  }
+  switch (sprite.fillType) {
+    case "horizontal":
+      g.rect(box.x + lo * box.width, box.y, (hi - lo) * box.width, box.height).fill({ color: 0xffffff });
+      break;
+    case "vertical":
+      // Engine y is up: the fill grows from the bottom of the box.
+      g.rect(box.x, box.y + (1 - hi) * box.height, box.width, (hi - lo) * box.height).fill({ color: 0xffffff });
+      break;
+    case "radial": {
+      const cx = box.x + box.width / 2;
+      const cy = box.y + box.height / 2;
+      const r = Math.hypot(box.width, box.height);
+      // Counter-clockwise from +x in the engine is clockwise-negative on the y-down screen.
+      g.moveTo(cx, cy)
+        .arc(cx, cy, r, -lo * 360 * DEG, -hi * 360 * DEG, true)
+        .closePath()
+        .fill({ color: 0xffffff });
+      break;
+    }
+  }
+}
+
+// ---- text --------------------------------------------------------------------------------------
+
+function alignX(align: "left" | "center" | "right"): number {
+  return align === "left" ? 0 : align === "right" ? 1 : 0.5;
+}
+
+export function drawLabel(node: Node, view: NodeView, label: Label, ctx: DrawContext): void {
+  if (!view.text) {
+    view.text = new Text({ text: "" });
+    view.content.addChild(view.text);
+  }
+  const t = view.text;
+  t.visible = true;
+  const wrap = label.overflow !== "none" && label.enableWrap && node.width > 0;
+  const style: TextStyleOptions = {
+    fontFamily: label.fontFamily,
+    fontSize: label.fontSize,
+    lineHeight: label.lineHeight,
+    fontWeight: label.bold ? "bold" : "normal",
+    fontStyle: label.italic ? "italic" : "normal",
+    align: label.horizontalAlign,
+    fill: 0xffffff,
+    wordWrap: wrap,
+    wordWrapWidth: Math.max(1, node.width),
+    breakWords: true,
+  };
+  if (label.outlineColor !== null && label.outlineWidth > 0) {
+    style.stroke = { color: label.outlineColor, width: label.outlineWidth * 2, join: "round" };
+  }
+  t.style = style;
+  t.resolution = ctx.textResolution;
+  t.text = label.string;
+  t.scale.set(1);
+  const w = t.width;
+  const h = label.string === "" ? 0 : t.height;
+  if (label.overflow === "none" || label.overflow === "resize-height") label.setMeasuredSize(w, h);
+  const box = contentBox(node);
+  if (label.overflow === "shrink" && w > 0 && h > 0) {
+    t.scale.set(Math.min(1, box.width / w, box.height / h));
+  }
+  const ax = alignX(label.horizontalAlign);
+  const ay = label.verticalAlign === "top" ? 0 : label.verticalAlign === "bottom" ? 1 : 0.5;
+  t.anchor.set(ax, ay);
+  t.position.set(box.x + ax * box.width, box.y + ay * box.height);
+}
+
+interface RichRun {
+  text: string;
+  seg: RichSegment;
+  width: number;
+  size: number;
+}
+
+// A word of Latin text, a run of spaces, or a single CJK character: the units a line may break between.
+const BREAKS =
+  /\s+|[\u2e80-\u9fff\uac00-\ud7af\uf900-\ufaff\uff00-\uffef]|[^\s\u2e80-\u9fff\uac00-\ud7af\uf900-\ufaff\uff00-\uffef]+/gu;
+
+function segStyle(seg: RichSegment, rich: RichText, color: number): TextStyleOptions {
+  const style: TextStyleOptions = {
+    fontFamily: "sans-serif",
+    fontSize: seg.size ?? rich.fontSize,
+    fontWeight: seg.bold ? "bold" : "normal",
+    fontStyle: seg.italic ? "italic" : "normal",
+    fill: seg.color ?? color,
+  };
+  if (seg.outlineColor !== undefined) {
+    style.stroke = { color: seg.outlineColor, width: (seg.outlineWidth ?? 1) * 2, join: "round" };
+  }
+  return style;
+}
+
+/** Lays the segments out left to right, wrapping at maxWidth between words (or CJK characters). */
+export function drawRichText(node: Node, view: NodeView, rich: RichText, ctx: DrawContext): void {
+  if (!view.rich) {
+    view.rich = new Container();
+    view.plain.addChild(view.rich);
+  }
+  const layer = view.rich;
+  for (const child of layer.removeChildren()) child.destroy();
+  const maxWidth = rich.maxWidth;
+  const lines: RichRun[][] = [[]];
+  let x = 0;
+  const measure = new Text({ text: "" });
+  const widthOf = (text: string, style: TextStyleOptions) => {
+    measure.style = style;
+    measure.text = text;
+    return measure.width;
+  };
+  for (const seg of rich.segments) {
+    if (seg.newline) {
+      lines.push([]);
+      x = 0;
+      continue;
+    }
+    const style = segStyle(seg, rich, node.color);
+    const size = seg.size ?? rich.fontSize;
+    let run: RichRun | null = null;
+    for (const m of seg.text.matchAll(BREAKS)) {
+      const piece = m[0];
+      const pw = widthOf(piece, style);
+      if (maxWidth > 0 && x > 0 && x + pw > maxWidth && !/^\s+$/.test(piece)) {
+        lines.push([]);
+        x = 0;
+        run = null;
+      }
+      if (x === 0 && /^\s+$/.test(piece) && lines.length > 1) continue; // no leading blanks after a wrap
+      const line = lines[lines.length - 1]!;
+      if (!run) {
+        run = { text: "", seg, width: 0, size };
+        line.push(run);
+      }
+      run.text += piece;
+      run.width = widthOf(run.text, style);
+      x = line.reduce((sum, r) => sum + r.width, 0);
+    }
+  }
+  measure.destroy();
+  const lineWidths = lines.map((l) => l.reduce((s, r) => s + r.width, 0));
+  const totalWidth = maxWidth > 0 ? maxWidth : Math.max(0, ...lineWidths);
+  const ax = alignX(rich.horizontalAlign);
+  let y = 0;
+  for (const [i, line] of lines.entries()) {
+    const lineHeight = Math.max(rich.lineHeight, ...line.map((r) => r.size * 1.2));
+    let lx = (totalWidth - (lineWidths[i] ?? 0)) * ax;
+    for (const r of line) {
+      const t = new Text({ text: r.text, style: segStyle(r.seg, rich, node.color), resolution: ctx.textResolution });
+      t.anchor.set(0, 0.5);
+      t.position.set(lx, y + lineHeight / 2);
+      layer.addChild(t);
+      lx += r.width;
+    }
+    y += lineHeight;
+  }
+  node.setContentSize(totalWidth, y);
+  const box = contentBox(node);
+  layer.position.set(box.x, box.y);
+}
+
+export function clearText(view: NodeView): void {
+  hide(view.text);
+  if (view.rich) {
+    view.rich.destroy({ children: true });
+    view.rich = null;
+  }
+}
+
+// ---- clipping and particles --------------------------------------------------------------------
+
+export function applyMask(node: Node, view: NodeView, mask: Mask | null): void {
+  if (!mask?.enabledInHierarchy) {
+    if (view.clip) {
+      view.kids.setMask({ mask: null });
+      view.clip.destroy();
+      view.clip = null;
+    }
+    return;
+  }
+  if (!view.clip) {
+    view.clip = new Graphics();
+    view.root.addChild(view.clip);
+  }
+  const g = view.clip;
+  g.clear();
+  const b = contentBox(node);
+  if (mask.type === "ellipse") g.ellipse(b.x + b.width / 2, b.y + b.height / 2, b.width / 2, b.height / 2);
+  else g.rect(b.x, b.y, b.width, b.height);
+  g.fill({ color: 0xffffff });
+  view.kids.setMask({ mask: g, inverse: mask.inverted });
+}
+
+export function drawParticles(view: NodeView, system: ParticleSystem): void {
+  if (!view.particles) {
+    view.particles = new Graphics();
+    view.plain.addChild(view.particles);
+  }
+  const g = view.particles;
+  g.clear();
+  for (const p of system.particles) {
+    if (p.alpha <= 0 || p.size <= 0) continue;
+    g.circle(p.x, -p.y, p.size / 2).fill({ color: p.color, alpha: Math.min(1, p.alpha) });
+  }
+}

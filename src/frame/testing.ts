@@ -1,0 +1,107 @@
+import type { HostSocket, SocketStateValue } from "../engine/host/Host.ts";
+import { createMemoryHost, type MemoryHostOptions } from "../engine/host/memoryHost.ts";
+import type { Node } from "../engine/scene/Node.ts";
+import { Scene } from "../engine/scene/Scene.ts";
+import { makeTestEngine, type TestEngine } from "../engine/testing.ts";
+import { Label } from "../engine/widgets/Label.ts";
+import { resetChannelRecord } from "../platform/ChannelRecord.ts";
+import { DataMgr } from "./data/DataMgr.ts";
+import { createPersistentManagers, type Managers } from "./managers.ts";
+import { Util } from "./Util.ts";
+
+/** A socket whose server side the test plays by hand. */
+export class FakeSocket implements HostSocket {
+  readonly CONNECTING = 0 as const;
+  readonly OPEN = 1 as const;
+  readonly CLOSING = 2 as const;
+  readonly CLOSED = 3 as const;
+  readyState: SocketStateValue = 0;
+  readonly sent: { code: string; data?: unknown }[] = [];
+  onopen: (() => void) | null = null;
+  onmessage: ((text: string) => void) | null = null;
+  onclose: ((code: number, reason: string) => void) | null = null;
+  onerror: (() => void) | null = null;
+  closedByClient = false;
+
+  constructor(readonly url: string) {}
+
+  send(text: string): void {
+    if (this.readyState !== 1) throw new Error("send on a socket that is not open");
+    this.sent.push(JSON.parse(text));
+  }
+  close(): void {
+    this.closedByClient = true;
+    this.readyState = 3;
+  }
+  /** Server side: accept the connection (and push "p_connected" unless told not to). */
+  accept(now: number, pushConnected = true): void {
+    this.readyState = 1;
+    this.onopen?.();
+    if (pushConnected) this.push("p_connected", {}, now);
+  }
+  push(code: string, data: unknown, time: number, errcode = 0, errmsg = ""): void {
+    this.onmessage?.(JSON.stringify({ code, data, time, errcode, errmsg }));
+  }
+  raw(text: string): void {
+    this.onmessage?.(text);
+  }
+  drop(): void {
+    this.readyState = 3;
+    this.onclose?.(1006, "");
+  }
+  codes(): string[] {
+    return this.sent.map((m) => m.code);
+  }
+}
+
+export interface FrameWorld extends TestEngine, Managers {
+  sockets: FakeSocket[];
+  last(): FakeSocket;
+  /** Texts of the toasts on the canvas now. */
+  toasts(): string[];
+  /** Runs a scene by name at once (no loading). */
+  enterScene(name: string): Scene;
+}
+
+/**
+ * A headless frame: a fresh engine on a manual clock, the data registry and channel record made
+ * anew, the persistent managers running, prefabs registered, sockets faked.
+ */
+export function makeFrameWorld(options: MemoryHostOptions = {}): FrameWorld {
+  Util.reset();
+  DataMgr.rebuild();
+  resetChannelRecord();
+  const sockets: FakeSocket[] = [];
+  const host = createMemoryHost({
+    ...options,
+    createSocket: (url) => {
+      const s = new FakeSocket(url);
+      sockets.push(s);
+      return s;
+    },
+  });
+  const t = makeTestEngine({ host });
+  t.engine.resources.registerModules(import.meta.glob("./**/*.prefab.ts"));
+  const managers = createPersistentManagers("ws://127.0.0.1:1/");
+  return {
+    ...t,
+    ...managers,
+    sockets,
+    last() {
+      const s = sockets[sockets.length - 1];
+      if (!s) throw new Error("no socket yet");
+      return s;
+    },
+    toasts() {
+      const canvas = t.engine.director.canvas;
+      return (canvas?.children ?? [])
+        .filter((n: Node) => n.name === "FlyMsg" && n.isValid)
+        .map((n: Node) => n.getComponentInChildren(Label)?.string ?? "");
+    },
+    enterScene(name: string) {
+      const scene = new Scene(name);
+      t.engine.director.runScene(scene);
+      return scene;
+    },
+  };
+}

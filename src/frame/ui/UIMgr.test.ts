@@ -1,0 +1,350 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { definePrefab } from "../../engine/resources/Resources.ts";
+import { Node } from "../../engine/scene/Node.ts";
+import { Scene } from "../../engine/scene/Scene.ts";
+import { DataMgr } from "../data/DataMgr.ts";
+import { LifeCycle } from "../LifeCycle.ts";
+import { type FrameWorld, makeFrameWorld } from "../testing.ts";
+import { Util } from "../Util.ts";
+import { loadingView, ratioOf } from "./LoadingScene.ts";
+import { panelSkeleton } from "./panel.ts";
+import type { PanelMap } from "./UIMgr.ts";
+
+let w: FrameWorld;
+let closes: string[];
+
+/** A test panel that follows the panel contract, and counts its close actions. */
+class TestUI extends LifeCycle {
+  static override readonly componentName: string = "TestUI";
+  onClose() {
+    closes.push(this.node.name);
+    Util.ui.closePanel(this.node.name);
+  }
+}
+class PopUI extends TestUI {
+  static override readonly componentName: string = "PopUI";
+  override onClose() {
+    closes.push("PopUI");
+    Util.ui.closePanel("PopUI");
+    Util.ui.nextPop();
+  }
+}
+
+declare module "./UIMgr.ts" {
+  interface PanelMap {
+    TestUI: TestUI;
+    PopUI: PopUI;
+    PropComingUI: TestUI;
+    GameBackUI: TestUI;
+    VipUI: TestUI;
+    MissingUI: TestUI;
+  }
+}
+
+function register(name: keyof PanelMap, base: typeof TestUI = TestUI) {
+  // The panel's component is named like the panel.
+  const type =
+    base === TestUI
+      ? class extends TestUI {
+          static override readonly componentName = name;
+        }
+      : base;
+  w.engine.resources.registerPrefab(
+    `gui/${name}`,
+    definePrefab({
+      build() {
+        const { root } = panelSkeleton(name, 400, 300);
+        root.addComponent(type);
+        return root;
+      },
+    }),
+  );
+}
+
+/** Panels built from registered prefabs load in a microtask; this lets them arrive. */
+async function settle(frames = 3) {
+  for (let i = 0; i < frames; i++) {
+    await new Promise((r) => setTimeout(r, 0));
+    w.engine.tick(1 / 60);
+  }
+}
+
+beforeEach(() => {
+  w = makeFrameWorld();
+  closes = [];
+  register("TestUI");
+  register("PopUI", PopUI);
+  register("PropComingUI");
+  register("GameBackUI");
+  register("VipUI");
+});
+afterEach(() => w.engine.dispose());
+
+describe("opening panels", () => {
+  it("a new panel goes on the canvas with its z, one load later; an open one calls back at once", async () => {
+    const got: string[] = [];
+    w.ui.getOrCreatePanel("TestUI", () => got.push("first"));
+    expect(got).toEqual([]);
+    await settle();
+    const panel = w.engine.director.canvas?.getChildByName("TestUI");
+    expect(panel?.zIndex).toBe(1000);
+    w.ui.getOrCreatePanel("TestUI", () => got.push("again"));
+    expect(got).toEqual(["first", "again"]);
+    expect(w.ui.openPanels()).toEqual(["TestUI"]);
+  });
+
+  it("an entry of 0 stays 0, also when shown again", async () => {
+    w.ui.getOrCreatePanel("PropComingUI");
+    await settle();
+    const node = w.engine.director.canvas?.getChildByName("PropComingUI");
+    expect(node?.zIndex).toBe(0);
+    w.ui.getOrCreatePanel("PropComingUI");
+    expect(node?.zIndex).toBe(0);
+  });
+
+  it("a second open while the first is loading waits for the same instance", async () => {
+    const got: unknown[] = [];
+    w.ui.getOrCreatePanel("TestUI", (c) => got.push(c));
+    w.ui.getOrCreatePanel("TestUI", (c) => got.push(c));
+    await settle();
+    expect(got).toHaveLength(2);
+    expect(got[0]).toBe(got[1]);
+    expect(w.engine.director.canvas?.children.filter((n) => n.name === "TestUI")).toHaveLength(1);
+  });
+
+  it.each([
+    ["FishScene", 2340, 1080, "TestUI", 0.8],
+    ["FishScene", 2340, 1080, "GameBackUI", 1],
+    ["LobbyScene", 2340, 1080, "TestUI", 1],
+    ["FishScene", 1280, 720, "TestUI", 1],
+  ] as const)("in %s on %ix%i, a new %s is drawn at scale %d", async (scene, fw, fh, name, scale) => {
+    DataMgr.login.curSceneName = scene;
+    w.engine.director.setVisibleSize((720 * fw) / fh, 720);
+    w.ui.getOrCreatePanel(name);
+    await settle();
+    expect(w.engine.director.canvas?.getChildByName(name)?.scale).toBeCloseTo(scale);
+  });
+
+  it("VipUI on the QQ mini-game channel under iOS never opens", async () => {
+    (globalThis as { metaData?: unknown }).metaData = { CHANNEL: "qqmina_kovrex_h5" };
+    w.host.setPlatform({ os: "ios" });
+    let called = false;
+    w.ui.getOrCreatePanel("VipUI", () => {
+      called = true;
+    });
+    await settle();
+    delete (globalThis as { metaData?: unknown }).metaData;
+    expect(called).toBe(false);
+    expect(w.ui.openPanels()).toEqual([]);
+  });
+});
+
+describe("closing panels", () => {
+  it.each([
+    ["by name", (ui: FrameWorld["ui"]) => ui.closePanel("TestUI")],
+    ["by its own button", (ui: FrameWorld["ui"]) => ui.getPanel("TestUI")?.onClose()],
+  ])("%s runs the close actions exactly once and the next open is a new instance", async (_how, close) => {
+    let first: unknown;
+    w.ui.getOrCreatePanel("TestUI", (c) => {
+      first = c;
+    });
+    await settle();
+    close(w.ui);
+    expect(closes).toEqual(["TestUI"]);
+    expect(w.ui.getPanel("TestUI")).toBeNull();
+    let second: unknown;
+    w.ui.getOrCreatePanel("TestUI", (c) => {
+      second = c;
+    });
+    await settle();
+    expect(second).toBeDefined();
+    expect(second).not.toBe(first);
+  });
+
+  it("closing the top panel re-activates the one beneath; closing what is not open does nothing", async () => {
+    w.ui.getOrCreatePanel("TestUI");
+    await settle();
+    const below = w.engine.director.canvas?.getChildByName("TestUI");
+    w.ui.getOrCreatePanel("GameBackUI");
+    await settle();
+    below!.active = false;
+    w.ui.closePanel("GameBackUI");
+    expect(below?.active).toBe(true);
+    w.ui.closePanel("GameBackUI");
+    expect(closes).toEqual(["GameBackUI"]);
+  });
+});
+
+describe("popup queue", () => {
+  it("runs one popup at a time; closing by button starts exactly one next popup", async () => {
+    const opened: string[] = [];
+    for (const tag of ["a", "b", "c"]) {
+      w.ui.pushUIPop(() => {
+        opened.push(tag);
+        w.ui.getOrCreatePanel("PopUI");
+      });
+    }
+    expect(opened).toEqual(["a"]);
+    await settle();
+    w.ui.getPanel("PopUI")?.onClose();
+    await settle();
+    expect(opened).toEqual(["a", "b"]);
+    w.ui.closePanel("PopUI");
+    await settle();
+    expect(opened).toEqual(["a", "b", "c"]);
+    w.ui.closePanel("PopUI");
+    expect(w.ui.popBusy).toBe(false);
+  });
+
+  it("a popup that fails to load or is suppressed does not stall the queue", async () => {
+    const opened: string[] = [];
+    w.ui.pushUIPop(() => {
+      opened.push("missing");
+      w.ui.getOrCreatePanel("MissingUI");
+    });
+    w.ui.pushUIPop(() => {
+      opened.push("next");
+    });
+    await settle();
+    expect(opened).toEqual(["missing", "next"]);
+  });
+
+  it("a scene change discards waiting popups", async () => {
+    const opened: string[] = [];
+    w.ui.pushUIPop(() => opened.push("a"));
+    w.ui.pushUIPop(() => opened.push("b"));
+    w.engine.resources.registerPrefab("scene/LoginScene", () => new Scene("LoginScene"));
+    w.ui.changeScene("LoginScene");
+    w.ui.nextPop();
+    expect(opened).toEqual(["a"]);
+    expect(w.ui.popsWaiting).toBe(0);
+  });
+});
+
+describe("toasts", () => {
+  it("drops a toast within 0.8 s; a later one starts while the first still fades; each removes itself", () => {
+    w.ui.flyMsg("one");
+    w.ui.flyMsg("two");
+    expect(w.toasts()).toEqual(["one"]);
+    w.engine.advance(810);
+    w.ui.flyMsg("three");
+    expect(w.toasts()).toEqual(["one", "three"]);
+    const first = w.engine.director.canvas?.children.find((n) => n.name === "FlyMsg");
+    expect(first?.zIndex).toBe(5000);
+    w.engine.advance(3000);
+    expect(w.toasts()).toEqual([]);
+  });
+
+  it("a scene change clears the gate", () => {
+    w.ui.flyMsg("one");
+    w.ui.changeSceneBugforShowMsg();
+    w.ui.flyMsg("two");
+    expect(w.toasts()).toEqual(["one", "two"]);
+  });
+});
+
+describe("message box", () => {
+  async function box(options: Parameters<NonNullable<PanelMap["ShowMsgUI"]>["setScene"]>[0]) {
+    w.ui.getOrCreatePanel("ShowMsgUI", (b) => b.setScene(options));
+    for (let i = 0; i < 50 && !w.ui.getPanel("ShowMsgUI"); i++) await settle(1);
+    const b = w.ui.getPanel("ShowMsgUI");
+    if (!b) throw new Error("no box");
+    return b;
+  }
+
+  it("one button centres confirm; the box is gone before the callback, which may open it again", async () => {
+    const order: string[] = [];
+    const b = await box({
+      msg: "hello",
+      btnNum: 1,
+      callback: () => {
+        order.push(`callback, open: ${w.ui.openPanels().join()}`);
+      },
+    });
+    expect(b.cancelButton?.active).toBe(false);
+    expect(b.okButton?.x).toBe(0);
+    expect(b.okLabel?.string).toBe("确定");
+    b.onClickOK();
+    expect(order).toEqual(["callback, open: "]);
+  });
+
+  it("two buttons with captions; cancel runs only the cancel callback; the latest options win", async () => {
+    const order: string[] = [];
+    await box({ msg: "first", callback: () => order.push("first ok") });
+    const b = await box({
+      msg: "second",
+      okLabel: "好",
+      cancelLabel: "不",
+      callback: () => order.push("ok"),
+      cancalCallback: () => order.push("cancel"),
+    });
+    expect(b.okButton?.x).toBe(-120);
+    expect(b.cancelButton?.active).toBe(true);
+    expect(b.msgLabel?.string).toBe("second");
+    expect(b.okLabel?.string).toBe("好");
+    expect(b.cancelLabel?.string).toBe("不");
+    b.onClickCannel();
+    expect(order).toEqual(["cancel"]);
+  });
+
+  it("type 2 shows the second body", async () => {
+    const b = await box({ msg: "x", type: 2 });
+    expect(b.secondBody?.active).toBe(true);
+    expect(b.normalBody?.active).toBe(false);
+  });
+});
+
+describe("rewards", () => {
+  it("an empty award shows nothing", async () => {
+    w.ui.award({});
+    w.ui.award([]);
+    w.ui.award(null);
+    await settle();
+    expect(w.ui.isLoading("ShowReardUI")).toBe(false);
+  });
+});
+
+describe("loading bar", () => {
+  it.each([
+    [0, 0, 0, "场景正在加载中，请耐心等待[0%]"],
+    [1, 2, 0.475, "场景正在加载中，请耐心等待[47%]"],
+    [3, 3, 0.95, "场景正在加载中，请耐心等待[95%]"],
+    [5, 0, 0, "场景正在加载中，请耐心等待[0%]"],
+    [Number.NaN, 4, 0, "场景正在加载中，请耐心等待[0%]"],
+  ])("%d of %d → bar %d, %s", (done, total, bar, text) => {
+    const view = loadingView(ratioOf(done, total));
+    expect(view.progress).toBeCloseTo(bar);
+    expect(view.text).toBe(text);
+  });
+
+  it("a scene change passes through the loading scene, whose bar never goes back", async () => {
+    const seen: number[] = [];
+    const launchedScenes: string[] = [];
+    w.engine.director.events.on("scene-launched", (scene) => {
+      launchedScenes.push(scene.name);
+      const loading = scene.canvas.getComponent<import("./LoadingScene.ts").LoadingScene>("LoadingScene");
+      if (loading) {
+        loading.bar = {
+          set progress(v: number) {
+            seen.push(v);
+          },
+        } as never;
+      }
+    });
+    w.engine.resources.registerPrefab("scene/NextScene", {
+      deps: ["gui/TestUI", "gui/PopUI", "gui/GameBackUI"],
+      build: () => new Scene("NextScene"),
+    });
+    let launched = false;
+    w.ui.changeScene("NextScene", () => {
+      launched = true;
+    });
+    for (let i = 0; i < 400 && !launched; i++) await settle(1);
+    expect(launched).toBe(true);
+    expect(launchedScenes).toEqual(["LoadingScene", "NextScene"]);
+    expect(seen.length).toBeGreaterThan(1);
+    for (let i = 1; i < seen.length; i++) expect(seen[i]).toBeGreaterThanOrEqual(seen[i - 1] ?? 0);
+    expect(Math.max(...seen)).toBeCloseTo(0.95);
+    expect(w.engine.director.getScene()?.getChildByName("UIMgr")).toBeInstanceOf(Node);
+  });
+});
