@@ -1,26 +1,28 @@
 import pictures from "virtual:res-pictures";
-import { DemoBoot } from "./demo/DemoBoot.ts";
-import { demoSocketUrl } from "./demo/socketUrl.ts";
 import { systemClock } from "./engine/core/Clock.ts";
 import { createEngine } from "./engine/Engine.ts";
 import { createBrowserHost } from "./engine/host/browserHost.ts";
 import { startLoop } from "./engine/render/loop.ts";
 import { PixiView } from "./engine/render/PixiView.ts";
 import { installTestHook } from "./engine/render/testHook.ts";
+import { DevBoot } from "./frame/boot/DevBoot.ts";
+import { pageSocketUrl } from "./frame/boot/socketUrl.ts";
+import { Util } from "./frame/Util.ts";
 
 const devBuild = import.meta.env.VITE_DEV_BUILD === "1";
 
 const engine = createEngine({ clock: systemClock, host: createBrowserHost() });
 engine.resources.registerModules(import.meta.glob("./**/*.prefab.ts"));
+Util.initUrlParams(location.href);
 
 const parent = document.getElementById("game");
 if (!parent) throw new Error("the page has no #game element");
 const view = new PixiView(engine, { parent, pictures });
 const hook = devBuild ? installTestHook(engine, (x, y) => view.worldToPage(x, y)) : null;
 
-DemoBoot.socketUrl = demoSocketUrl(location.search, devBuild);
+DevBoot.socketUrl = pageSocketUrl(location.search, devBuild);
 
 await view.ready;
 startLoop(engine);
-await engine.director.loadScene("DemoScene");
+await engine.director.loadScene(devBuild && Util.urlParams.get("boot") === "dev" ? "DevScene" : "DevScene");
 if (hook) hook.ready = true;

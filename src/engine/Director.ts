@@ -63,7 +63,10 @@ export class Director {
   runScene(scene: Scene): void {
     const old = this._mScene;
     scene.fit(this.visibleWidth, this.visibleHeight);
-    for (const n of this._mPersistent) {
+    // Only the nodes that were persistent before the switch move over; nodes that the new
+    // scene's own start-up makes persistent are already its children.
+    const moving = this._mPersistent.filter((n) => n.isValid);
+    for (const n of moving) {
       if (n.isValid) {
         // Moving a persistent node keeps it enabled: it leaves and joins without a disable.
         const i = n.parent ? n.parent.children.indexOf(n) : -1;
@@ -77,8 +80,8 @@ export class Director {
     }
     this._mScene = scene;
     activateTree(scene, true);
-    for (const n of this._mPersistent) {
-      if (!n.isValid) continue;
+    for (const n of moving) {
+      if (!n.isValid || n.parent === scene) continue;
       n.parent = scene;
       scene.children.push(n);
       scene._sortChildren();

@@ -12,6 +12,8 @@ export interface AppEvents {
   /** The socket opened (payload: attempt number) or closed. */
   socket_open: number;
   socket_close: undefined;
+  /** A heartbeat was answered; payload: the server's time. */
+  socket_pong: number;
   /** Server pushes and replies the frame itself knows. */
   ping: unknown;
   p_connected: unknown;

@@ -304,6 +304,7 @@ export class SocketMgr extends LifeCycle {
     switch (msg.code) {
       case "ping":
         this._mPingCount = 0;
+        Util.et.emit("socket_pong", msg.time);
         return;
       case "p_kick":
         this._onKick();

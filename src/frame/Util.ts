@@ -18,6 +18,7 @@ import {
 import { GuideMgr } from "./GuideMgr.ts";
 import type { SocketMgr } from "./SocketMgr.ts";
 import { onSaveAccouts } from "./savedAccounts.ts";
+import type { SoundMgr } from "./sound/SoundMgr.ts";
 import type { UIMgr } from "./ui/UIMgr.ts";
 
 /** Looks a component up by name on a node of the same name, searched in the running scene. */
@@ -41,7 +42,7 @@ export class App {
   private _mEventTarget: AppBus | null = null;
   private _mUi: UIMgr | null = null;
   private _mSocket: SocketMgr | null = null;
-  private _mSnd: Component | null = null;
+  private _mSnd: SoundMgr | null = null;
   private _mFishMgr: Component | null = null;
   private _mBulletMgr: Component | null = null;
   private _mGuideMgr: GuideMgr | null = null;
@@ -67,8 +68,8 @@ export class App {
   }
 
   /** The sound player, or null before it exists. */
-  get snd(): Component | null {
-    if (!this._mSnd?.isValid) this._mSnd = findNamed("SoundMgr");
+  get snd(): SoundMgr | null {
+    if (!this._mSnd?.isValid) this._mSnd = findNamed<SoundMgr>("SoundMgr");
     return this._mSnd;
   }
 

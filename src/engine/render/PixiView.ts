@@ -287,8 +287,9 @@ export class PixiView {
     }
     wanted.forEach((root, i) => {
       if (v.kids.children[i] === root) return;
-      if (root.parent === v.kids) v.kids.setChildIndex(root, i);
-      else v.kids.addChildAt(root, i);
+      // Positions before i already match, so after taking the root out, i is a valid index.
+      if (root.parent === v.kids) v.kids.removeChild(root);
+      v.kids.addChildAt(root, Math.min(i, v.kids.children.length));
     });
     v.childrenVersion = node.childrenVersion;
   }

@@ -18,6 +18,8 @@ export interface GameTestHook {
   /** True once the first scene runs. */
   ready: boolean;
   scene(): string | null;
+  /** Names of every scene launched so far, in order (a brief loading scene included). */
+  scenes: string[];
   /** Path ("Canvas/DemoButton") of the first node with this name, in tree order. */
   find(name: string): string | null;
   node(path: string): NodeBox | null;
@@ -56,8 +58,11 @@ export function createTestHook(engine: Engine, worldToPage: WorldToPage): GameTe
     if (!scene) return null;
     return path === "" ? scene : scene.find(path);
   };
+  const scenes: string[] = [];
+  engine.director.events.on("scene-launched", (scene) => scenes.push(scene.name));
   return {
     ready: false,
+    scenes,
     scene: () => engine.director.getScene()?.name ?? null,
     find(name) {
       const scene = engine.director.getScene();

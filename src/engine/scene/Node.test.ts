@@ -251,3 +251,24 @@ describe("persistent root nodes", () => {
     expect(log.filter((l) => !l.startsWith("start"))).toEqual([]);
   });
 });
+
+describe("persistent nodes made during a scene's start-up", () => {
+  it("are not added to the new scene twice", async () => {
+    const { Scene } = await import("./Scene.ts");
+    const { Component } = await import("./Component.ts");
+    class MakesManager extends Component {
+      static override readonly componentName = "MakesManager";
+      override onLoad() {
+        const m = this.node.addChild(new Node("Manager"));
+        engine.director.addPersistRootNode(m);
+      }
+    }
+    const first = new Scene("First");
+    first.addComponent(MakesManager);
+    engine.director.runScene(first);
+    expect(first.children.filter((c) => c.name === "Manager")).toHaveLength(1);
+    const second = new Scene("Second");
+    engine.director.runScene(second);
+    expect(second.children.filter((c) => c.name === "Manager")).toHaveLength(1);
+  });
+});

@@ -16,6 +16,10 @@ export class Button extends Component {
   zoomScale = 1.1;
   /** Sound path played by the game's audio layer on click. */
   clickSound: string | undefined = undefined;
+  /** Whether the game's press hook (the button sound) applies to this button. */
+  soundEffect = true;
+  /** Called for every button whose press ends on it while interactable (the game plays its sound). */
+  static onPressEnded: ((button: Button) => void) | null = null;
 
   private _mInteractable = true;
   private _mPressed = false;
@@ -66,6 +70,10 @@ export class Button extends Component {
     return this.node.on("click", fn, owner);
   }
 
+  setSoundEffect(on: boolean): void {
+    this.soundEffect = on;
+  }
+
   /** Drops the current press without a click (e.g. a scroll view took the drag over). */
   cancelPress(): void {
     if (!this._mPressed) return;
@@ -91,7 +99,10 @@ export class Button extends Component {
     if (!this._mPressed) return;
     this._mPressed = false;
     this._unscale();
-    if (this._mInteractable && this.node.hitTest(e.location)) this.node.emit("click", e);
+    if (this._mInteractable && this.node.hitTest(e.location) && this.node.activeInHierarchy) {
+      Button.onPressEnded?.(this);
+      this.node.emit("click", e);
+    }
   };
 
   private readonly _onCancel = (_e: TouchEvent): void => {

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
-import { DEFAULT_DEMO_SOCKET, demoSocketUrl } from "./socketUrl.ts";
+import { DEFAULT_SOCKET_URL, pageSocketUrl } from "./socketUrl.ts";
 
-describe("demoSocketUrl", () => {
+describe("pageSocketUrl", () => {
   it.each([
     ["?ws=ws://127.0.0.1:40123/", "ws://127.0.0.1:40123/"],
     ["?ws=wss%3A%2F%2Flocalhost%3A9000%2Fgame", "wss://localhost:9000/game"],
-    ["", DEFAULT_DEMO_SOCKET],
+    ["", DEFAULT_SOCKET_URL],
   ])("takes %s", (search, url) => {
-    expect(demoSocketUrl(search, true)).toBe(url);
+    expect(pageSocketUrl(search, true)).toBe(url);
   });
 
   it.each([
@@ -19,12 +19,12 @@ describe("demoSocketUrl", () => {
     "?ws=not a url",
   ])("refuses %s", (search) => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    expect(demoSocketUrl(search, true)).toBe(DEFAULT_DEMO_SOCKET);
+    expect(pageSocketUrl(search, true)).toBe(DEFAULT_SOCKET_URL);
     expect(warn).toHaveBeenCalledOnce();
     warn.mockRestore();
   });
 
   it("ignores the parameter outside development builds", () => {
-    expect(demoSocketUrl("?ws=ws://127.0.0.1:1/", false)).toBe(DEFAULT_DEMO_SOCKET);
+    expect(pageSocketUrl("?ws=ws://127.0.0.1:1/", false)).toBe(DEFAULT_SOCKET_URL);
   });
 });
