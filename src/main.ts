@@ -24,5 +24,6 @@ DevBoot.socketUrl = pageSocketUrl(location.search, devBuild);
 
 await view.ready;
 startLoop(engine);
-await engine.director.loadScene(devBuild && Util.urlParams.get("boot") === "dev" ? "DevScene" : "DevScene");
+// Development builds can open the developer boot (?boot=dev) to try the frame on its own.
+await engine.director.loadScene(devBuild && Util.urlParams.get("boot") === "dev" ? "DevScene" : "AppScene");
 if (hook) hook.ready = true;

@@ -1,5 +1,7 @@
+import { createAccountRules } from "./account.ts";
 import { core } from "./core.ts";
+import { player } from "./player.ts";
 import type { RuleSource } from "./types.ts";
 
 // One entry per area of the game. The test control module is always installed by the server itself.
-export const rules: RuleSource[] = [core];
+export const rules: RuleSource[] = [core, player, createAccountRules];

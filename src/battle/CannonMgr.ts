@@ -1,0 +1,36 @@
+import type { RoomData } from "../frame/data/EndlessSeaData.ts";
+
+/**
+ * The battle-wide cannon state: the room the player is about to enter (written by the screen that
+ * enters a room, read when the battle starts) and the seat cannons of the running table.
+ */
+export class CannonMgrClass {
+  /** Room key of the room to enter (gold "1".."5" as a number, crystal 1001..1003). */
+  roomId = 0;
+  /** The room's cannon rates, ascending. */
+  cannonRate: number[] = [];
+  /** The gold room's record; null for other rooms. */
+  roomData: RoomData | null = null;
+  /** The selectable warheads of "baseconfig" (kept as received). */
+  boomCanSelect: unknown = null;
+  /** The own seat's cannon once the battle has made it. */
+  myCannon: unknown = null;
+  /** The four seat cannons by view position. */
+  cannons: unknown[] = [];
+  myViewPos = 0;
+  /** Whether the table is turned (the player sits on seat 3 or 4). */
+  reversal = false;
+  /** Fire interval in ms. */
+  shootCd = 500;
+  /** Fire interval in ms while the rage skill runs. */
+  violentCd = 100;
+
+  /** Battle clean-up: forgets the seat cannons and the turn. */
+  clear(): void {
+    this.cannons = [];
+    this.myCannon = null;
+    this.reversal = false;
+  }
+}
+
+export const CannonMgr = new CannonMgrClass();

@@ -1,0 +1,73 @@
+import { getEngine } from "../../engine/Engine.ts";
+import { Button } from "../../engine/widgets/Button.ts";
+import { $channel } from "../../platform/ChannelRecord.ts";
+import { getFromSDK } from "../../platform/Device.ts";
+import { sdkConnect } from "../../platform/sdkConnect.ts";
+import { TDA } from "../../platform/TDA.ts";
+import { LifeCycle } from "../LifeCycle.ts";
+import { Log } from "../Log.ts";
+import { createPersistentManagers } from "../managers.ts";
+import { Http } from "../net/Http.ts";
+import { Publish } from "../net/Publish.ts";
+import { Util } from "../Util.ts";
+import { nativeShell } from "./assetsManager.ts";
+import { applyStoredSearchPaths } from "./HotUpdate.ts";
+
+const RESTART_KEY = "restartIndex";
+
+/** The first scene: makes the managers, reads the channel and environment, then opens the next scene. */
+export class AppScene extends LifeCycle {
+  static override readonly componentName = "AppScene";
+
+  override onInit(): void {
+    const engine = getEngine();
+    const host = engine.host;
+    Publish.init();
+    if (!engine.director.getScene()?.getChildByName("SocketMgr")) {
+      const { ws } = createPersistentManagers(Publish.HOST_PORT);
+      ws.session = {
+        get aToken() {
+          return Http.aToken;
+        },
+        get bind_phone() {
+          return Http.bind_phone;
+        },
+        getGameToken: (done) => Http.getGameToken(done),
+      };
+    }
+    // Every button press that ends on its button plays the button sound.
+    Button.onPressEnded = (b) => {
+      if (b.soundEffect) Util.snd?.play("button");
+    };
+    host.nativeBridge.onMessage((text) => getFromSDK(text));
+    Log.log("[CHANNELDATA]", JSON.stringify($channel()));
+    Http.initCDN();
+    TDA.init();
+    TDA.keyEvent("startApp");
+    sdkConnect.sendToSDK({ type: "init" });
+
+    const shell = nativeShell();
+    if (shell) {
+      const old = Number.parseInt(host.storage.getItem(RESTART_KEY) ?? "0", 10) || 0;
+      host.storage.setItem(RESTART_KEY, String(old + 1));
+      Log.log("restartIndex", old);
+      if (old % 2 === 0) {
+        const paths = applyStoredSearchPaths(shell);
+        Log.log("[AppScene]=> ", paths ? `新的资源路径::${JSON.stringify(paths)}` : "未曾获取到新的资源路径");
+        host.audio.stopMusic();
+        host.audio.stopAllEffects();
+        shell.restart();
+        return;
+      }
+    }
+    this.addClock(
+      1000,
+      () => {
+        this.rmClock(1000);
+        Util.ui.changeScene(nativeShell() ? "UpdateScene" : "LoginScene");
+      },
+      2,
+      true,
+    );
+  }
+}
