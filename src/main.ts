@@ -7,6 +7,7 @@ import { PixiView } from "./engine/render/PixiView.ts";
 import { installTestHook } from "./engine/render/testHook.ts";
 import { DevBoot } from "./frame/boot/DevBoot.ts";
 import { pageSocketUrl } from "./frame/boot/socketUrl.ts";
+import type { PanelName } from "./frame/ui/UIMgr.ts";
 import { Util } from "./frame/Util.ts";
 
 const devBuild = import.meta.env.VITE_DEV_BUILD === "1";
@@ -21,6 +22,11 @@ const view = new PixiView(engine, { parent, pictures });
 const hook = devBuild ? installTestHook(engine, (x, y) => view.worldToPage(x, y)) : null;
 
 DevBoot.socketUrl = pageSocketUrl(location.search, devBuild);
+if (hook) {
+  hook.openPanel = (name) => Util.ui.getOrCreatePanel(name as PanelName);
+  hook.closePanel = (name) => Util.ui.closePanel(name);
+  hook.openScene = (name) => Util.ui.changeScene(name);
+}
 
 await view.ready;
 startLoop(engine);

@@ -62,7 +62,9 @@ describe("gold room preselection", () => {
   it("gives nothing when no room qualifies or the table is not usable", () => {
     expect(pickGoldRoom({ "1": room(1000, 0, 1) }, { gold: 500, vipLevel: 0, gunMax: 1 })).toBeNull();
     expect(pickGoldRoom(null, { gold: 500, vipLevel: 0, gunMax: 1 })).toBeNull();
-    expect(pickGoldRoom({ x: room(0, 0, 0), "-1": room(0, 0, 0), "2": { rule: 5 } }, { gold: 1, vipLevel: 0, gunMax: 1 })).toBeNull();
+    expect(
+      pickGoldRoom({ x: room(0, 0, 0), "-1": room(0, 0, 0), "2": { rule: 5 } }, { gold: 1, vipLevel: 0, gunMax: 1 }),
+    ).toBeNull();
   });
 });
 

@@ -27,6 +27,12 @@ export interface GameTestHook {
   label(path: string): string | null;
   /** Taps the node's centre through the engine's input; false when there is no such node. */
   click(path: string): boolean;
+  /** Every registered prefab path ("gui/ShopUI", "scene/LoginScene"). */
+  prefabPaths(): string[];
+  /** Game-level doors the entry adds in development builds (open a panel or a scene by name). */
+  openPanel?: (name: string) => void;
+  closePanel?: (name: string) => void;
+  openScene?: (name: string) => void;
 }
 
 declare global {
@@ -63,6 +69,7 @@ export function createTestHook(engine: Engine, worldToPage: WorldToPage): GameTe
   return {
     ready: false,
     scenes,
+    prefabPaths: () => engine.resources.prefabPaths(),
     scene: () => engine.director.getScene()?.name ?? null,
     find(name) {
       const scene = engine.director.getScene();

@@ -134,7 +134,13 @@ describe("time-outs", () => {
 describe("answers", () => {
   const cases: [string, string, number, unknown, string[]][] = [
     ["service failure", "self_kovrex_h5", 200, { code: 20001, message: "不行", data: {} }, ["不行"]],
-    ["silent message", "self_kovrex_h5", 200, { code: 20002, message: "api\u00a0get\u00a0user\u00a0info\u00a0error" }, []],
+    [
+      "silent message",
+      "self_kovrex_h5",
+      200,
+      { code: 20002, message: "api\u00a0get\u00a0user\u00a0info\u00a0error" },
+      [],
+    ],
     ["non-200 with a message", "self_kovrex_h5", 502, { code: 1, message: "维护中" }, ["维护中"]],
     ["non-200 without a body", "self_kovrex_h5", 500, "", [CONNECT_FAIL]],
     ["200 that is no reply", "self_kovrex_h5", 200, "<html>", [CONNECT_FAIL]],
@@ -279,10 +285,30 @@ describe("environment", () => {
   });
 
   const overrides: [string, boolean, string, string][] = [
-    ["?ws=ws%3A%2F%2F127.0.0.1%3A5555%2F&http=http%3A%2F%2Flocalhost%3A7777%2F", true, "ws://127.0.0.1:5555/", "http://localhost:7777"],
-    ["?ws=ws%3A%2F%2F127.0.0.1%3A5555%2F&http=http%3A%2F%2Flocalhost%3A7777", false, "ws://127.0.0.1:9102/", "http://127.0.0.1:9602"],
-    ["?ws=ws%3A%2F%2Fevil.example%2F&http=http%3A%2F%2Fevil.example", true, "ws://127.0.0.1:9102/", "http://127.0.0.1:9602"],
-    ["?ws=http%3A%2F%2F127.0.0.1%3A1%2F&http=ws%3A%2F%2F127.0.0.1%3A2", true, "ws://127.0.0.1:9102/", "http://127.0.0.1:9602"],
+    [
+      "?ws=ws%3A%2F%2F127.0.0.1%3A5555%2F&http=http%3A%2F%2Flocalhost%3A7777%2F",
+      true,
+      "ws://127.0.0.1:5555/",
+      "http://localhost:7777",
+    ],
+    [
+      "?ws=ws%3A%2F%2F127.0.0.1%3A5555%2F&http=http%3A%2F%2Flocalhost%3A7777",
+      false,
+      "ws://127.0.0.1:9102/",
+      "http://127.0.0.1:9602",
+    ],
+    [
+      "?ws=ws%3A%2F%2Fevil.example%2F&http=http%3A%2F%2Fevil.example",
+      true,
+      "ws://127.0.0.1:9102/",
+      "http://127.0.0.1:9602",
+    ],
+    [
+      "?ws=http%3A%2F%2F127.0.0.1%3A1%2F&http=ws%3A%2F%2F127.0.0.1%3A2",
+      true,
+      "ws://127.0.0.1:9102/",
+      "http://127.0.0.1:9602",
+    ],
     ["?http=http%3A%2F%2Fu%3Ap%40127.0.0.1%3A3", true, "ws://127.0.0.1:9102/", "http://127.0.0.1:9602"],
   ];
   it.each(overrides)("page parameters %s in a dev build %s", (query, dev, socket, server) => {

@@ -81,8 +81,9 @@ export function resolveCdn(file: unknown, cdnName: string | null, version: strin
   if (typeof entry === "string") entry = Object.hasOwn(file, entry) ? file[entry] : def;
   const chosen = isRec(entry) ? entry : def;
   const info: CdnInfo = {
-    switch:
-      switchTable(chosen[version]) ?? switchTable(chosen["default"]) ?? switchTable(def[version]) ?? {
+    switch: switchTable(chosen[version]) ??
+      switchTable(chosen["default"]) ??
+      switchTable(def[version]) ?? {
         ...switchTable(def["default"]),
       },
   };
@@ -279,16 +280,19 @@ export class HttpClient {
     if (res.status !== 200) {
       Log.warn("Net: ", res.status, reply ?? `${res.text.length} chars`);
       toast(message || CONNECT_FAIL);
-      return fail();
+      fail();
+      return;
     }
     if (!reply || typeof reply["code"] !== "number") {
       Log.warn("[HTTP] not an account reply", path);
       toast(CONNECT_FAIL);
-      return fail();
+      fail();
+      return;
     }
     if (reply["code"] !== 0) {
       if (message && message !== SILENT_MESSAGE) toast(message);
-      return fail();
+      fail();
+      return;
     }
     const data = reply["data"];
     safely(`${path} keep`, keep && (() => keep(isRec(data) ? data : {})));
@@ -298,7 +302,9 @@ export class HttpClient {
   /** Fetches the switch file once; every switch stays open until it answers, and after a failure. */
   initCDN(): void {
     this.get(`${Publish.CDNUrl}/fish/cdn/switch.json?${Date.now()}`, (ok, data) => {
-      const info = ok ? resolveCdn(data, sdkConnect.getCdnName($channel().platform), sdkConnect.getVersionName()) : null;
+      const info = ok
+        ? resolveCdn(data, sdkConnect.getCdnName($channel().platform), sdkConnect.getVersionName())
+        : null;
       this.cdn = info ?? { switch: {} };
       Log.log("[HTTP] cdn", this.cdn);
       this._mCdnSettled = true;
@@ -413,7 +419,10 @@ export class HttpClient {
     const channel = $channel();
     if (channel.platform !== "tencent_duvo" || channel.isRPK || engine.host.platform.isBrowser) return;
     const tickHost = hostSetting("VITE_TICK_HOST");
-    if (tickHost === "") return Log.warn("[HTTP] no tick host is set");
+    if (tickHost === "") {
+      Log.warn("[HTTP] no tick host is set");
+      return;
+    }
     const appId = buildSetting("VITE_TICK_APP_ID");
     const entry = {
       logType: "tracker_info_log",
