@@ -5,8 +5,9 @@ import { defineConfig, type Plugin } from "vite";
 const root = import.meta.dirname;
 const RES_DIR = join(root, "public", "res");
 const VIRTUAL_ID = "virtual:res-pictures";
+const SOUNDS_ID = "virtual:res-sounds";
 
-function listPictures(dir: string): string[] {
+function listFiles(dir: string, ext: string): string[] {
   let entries: import("node:fs").Dirent[];
   try {
     entries = readdirSync(dir, { withFileTypes: true });
@@ -15,25 +16,26 @@ function listPictures(dir: string): string[] {
   }
   return entries.flatMap((e) => {
     const full = join(dir, e.name);
-    if (e.isDirectory()) return listPictures(full);
-    if (!e.name.endsWith(".png")) return [];
-    return [relative(RES_DIR, full).split(sep).join("/").slice(0, -".png".length)];
+    if (e.isDirectory()) return listFiles(full, ext);
+    if (!e.name.endsWith(ext)) return [];
+    return [relative(RES_DIR, full).split(sep).join("/").slice(0, -ext.length)];
   });
 }
 
 /**
- * Tells the client which pictures exist under public/res/, so it asks only for those and draws a
- * placeholder for the rest without a failing request.
+ * Tells the client which pictures and sounds exist under public/res/, so it asks only for those:
+ * a placeholder for the other pictures and silence for the other sounds, without a failing request.
  */
 function resPictures(): Plugin {
   return {
     name: "res-pictures",
     resolveId(id) {
-      return id === VIRTUAL_ID ? `\0${VIRTUAL_ID}` : null;
+      return id === VIRTUAL_ID || id === SOUNDS_ID ? `\0${id}` : null;
     },
     load(id) {
-      if (id !== `\0${VIRTUAL_ID}`) return null;
-      return `export default ${JSON.stringify(listPictures(RES_DIR).sort())};`;
+      if (id === `\0${VIRTUAL_ID}`) return `export default ${JSON.stringify(listFiles(RES_DIR, ".png").sort())};`;
+      if (id === `\0${SOUNDS_ID}`) return `export default ${JSON.stringify(listFiles(RES_DIR, ".mp3").sort())};`;
+      return null;
     },
   };
 }

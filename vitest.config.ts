@@ -1,4 +1,9 @@
+import { loadEnv } from "vite";
 import { defineConfig } from "vitest/config";
+
+// Integration and browser tests run the client as a development build does: against the local
+// server, with its development settings. Unit tests set what they need themselves.
+const devEnv = loadEnv("development", import.meta.dirname, "VITE_");
 
 export default defineConfig({
   test: {
@@ -15,6 +20,7 @@ export default defineConfig({
           name: "integration",
           include: ["test/**/*.test.ts"],
           environment: "node",
+          env: devEnv,
           testTimeout: 20000,
         },
       },

@@ -13,7 +13,7 @@ describe("demo scene", () => {
   it.each(Object.entries(VIEWPORTS))(
     "boots, connects and answers a real click with a ping on %s",
     async (_, viewport) => {
-      game = await startGame({ viewport });
+      game = await startGame({ viewport, params: { boot: "dev" } });
       const g = game;
       await g.waitReady();
       expect(await g.label("DemoLabel")).toBe("Hello");

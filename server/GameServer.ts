@@ -40,6 +40,11 @@ export interface ServerOptions {
   now?: () => number;
   /** Rule modules to install after the control module; defaults to the list in ./rules/index.ts. */
   rules?: RuleSource[];
+  /**
+   * What the rules keep (accounts, players). A server gets a world of its own unless one is
+   * passed in: a server restarted with the same world finds its accounts again.
+   */
+  world?: Map<string, unknown>;
 }
 
 export interface RunningServer {
@@ -81,11 +86,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     return true;
   };
 
+  const world = options.world ?? new Map<string, unknown>();
   const host: RuleHost = {
     seed,
     now,
     random,
     log,
+    keep<T>(name: string, make: () => T): T {
+      if (!world.has(name)) world.set(name, make());
+      return world.get(name) as T;
+    },
     broadcast(code, data, extra) {
       for (const { ws } of sockets.values()) sendTo(ws, code, data, extra);
     },

@@ -29,7 +29,8 @@ const server = await startServer({
   ...(seed === undefined ? {} : { seed }),
 });
 
-console.log(`Open ${server.httpUrl}?ws=${server.wsUrl}`);
+const page = new URLSearchParams({ ws: server.wsUrl, http: server.httpUrl.replace(/\/$/, "") });
+console.log(`Open ${server.httpUrl}?${page}`);
 console.log(`WebSocket ${server.wsUrl}`);
 
 const shutdown = () => {

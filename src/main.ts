@@ -1,4 +1,5 @@
 import pictures from "virtual:res-pictures";
+import sounds from "virtual:res-sounds";
 import { systemClock } from "./engine/core/Clock.ts";
 import { createEngine } from "./engine/Engine.ts";
 import { createBrowserHost } from "./engine/host/browserHost.ts";
@@ -7,12 +8,12 @@ import { PixiView } from "./engine/render/PixiView.ts";
 import { installTestHook } from "./engine/render/testHook.ts";
 import { DevBoot } from "./frame/boot/DevBoot.ts";
 import { pageSocketUrl } from "./frame/boot/socketUrl.ts";
-import type { PanelName } from "./frame/ui/UIMgr.ts";
 import { Util } from "./frame/Util.ts";
+import type { PanelName } from "./frame/ui/UIMgr.ts";
 
 const devBuild = import.meta.env.VITE_DEV_BUILD === "1";
 
-const engine = createEngine({ clock: systemClock, host: createBrowserHost() });
+const engine = createEngine({ clock: systemClock, host: createBrowserHost(sounds) });
 engine.resources.registerModules(import.meta.glob("./**/*.prefab.ts"));
 Util.initUrlParams(location.href);
 

@@ -80,7 +80,7 @@ export async function startGame(options: GameOptions = {}): Promise<Game> {
       errors.push(`console error: ${msg.text()}${at.url ? ` (${at.url}:${at.lineNumber})` : ""}`);
     });
     page.on("crash", () => errors.push("page crashed"));
-    const query = new URLSearchParams({ ws: server.wsUrl, ...options.params });
+    const query = new URLSearchParams({ ws: server.wsUrl, http: server.httpUrl.replace(/\/$/, ""), ...options.params });
     const url = `${server.httpUrl}?${query}`;
     await page.goto(url);
     return makeGame(page, context, browser, server, url, errors);

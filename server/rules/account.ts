@@ -148,7 +148,7 @@ export const SWITCH_FILE = {
 };
 
 export function createAccountRules(host: RuleHost): RuleModule {
-  const store = new AccountStore();
+  const store = host.keep("accounts", () => new AccountStore());
   liveStores.add(store);
   const key = accountSignKey();
   if (!key) host.log("account: no signing key (SIGN_KEY or VITE_SIGN_KEY in .env.development); every call will fail");

@@ -125,7 +125,7 @@ function newPlayer(uid: number | string, nowMs: number): Player {
 
 /** Entering the game and the tables of rooms and cannon levels. Players live in memory. */
 export function player(host: RuleHost): RuleModule {
-  const players = new Map<string, Player>();
+  const players = host.keep("players", () => new Map<string, Player>());
 
   const enter = (ctx: HandlerContext, data: unknown) => {
     const uid = uidOf(data);

@@ -48,6 +48,8 @@ export interface RuleHost {
   /** Terminate a socket without a close handshake. */
   drop(connId: ConnId): boolean;
   log(message: string): void;
+  /** A value kept in the server's world under `name`, made on first use. */
+  keep<T>(name: string, make: () => T): T;
 }
 
 export interface HandlerContext extends RuleHost {

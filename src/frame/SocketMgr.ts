@@ -347,7 +347,9 @@ export class SocketMgr extends LifeCycle {
     Log.log("[SOCKSET]enter", { bind_phone: this.session?.bind_phone, platform: channel.platform });
     const scene = getEngine().director.getScene()?.name;
     if (scene === "LoginScene") {
-      this._sendEnter();
+      // Without a game token an "enter" can only fail (the development login enters by id itself).
+      if (this.session?.aToken) this._sendEnter();
+      else Log.log("[SOCKSET]enter skipped: no game token yet");
     } else if (this._mEntered && this.session) {
       const session = this.session;
       session.getGameToken(() => this._sendEnter());

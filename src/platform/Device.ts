@@ -2,10 +2,10 @@ import * as v from "valibot";
 import { getEngine } from "../engine/Engine.ts";
 import { DataMgr } from "../frame/data/DataMgr.ts";
 import { Log } from "../frame/Log.ts";
-import { Http } from "../frame/net/Http.ts";
 import { storedGuestId } from "../frame/net/guestId.ts";
-import type { PanelComponent } from "../frame/ui/panel.ts";
+import { Http } from "../frame/net/Http.ts";
 import { Util } from "../frame/Util.ts";
+import type { PanelComponent } from "../frame/ui/panel.ts";
 import { $channel } from "./ChannelRecord.ts";
 import { sdkConnect } from "./sdkConnect.ts";
 import { TDA } from "./TDA.ts";
@@ -129,7 +129,8 @@ export function getFromSDK(raw: unknown): void {
         Util.ui.flyMsg("登录失败");
         return;
       }
-      for (const [k, val] of Object.entries(info)) Log.log("[SDKCONNECT]", k, val);
+      // Logged as one object so that the redaction sees every key with its value.
+      Log.log("[SDKCONNECT] login info", info);
       Http.thirdLogin(info, () => {
         Log.log("准备连接socket");
         connect();

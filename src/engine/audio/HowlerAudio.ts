@@ -40,6 +40,8 @@ export class HowlerAudio implements AudioService {
   constructor(
     private readonly _mFactory: HowlFactory = defaultFactory,
     private readonly _mRoot = "res/",
+    /** The sound files that exist; when given, no other path is requested. */
+    private readonly _mKnown: ReadonlySet<string> | null = null,
   ) {}
 
   playMusic(path: string, loop: boolean): void {
@@ -114,6 +116,7 @@ export class HowlerAudio implements AudioService {
       return null;
     }
     if (this._mMissing.has(path)) return null;
+    if (this._mKnown && !this._mKnown.has(path)) return null;
     const cached = this._mHowls.get(path);
     if (cached) return cached;
     let howl: HowlLike;

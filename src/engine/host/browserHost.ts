@@ -26,7 +26,8 @@ const KEY_DB = "fish-keystore";
 const KEY_STORE = "keys";
 const KEY_ID = "seal-v1";
 
-export function createBrowserHost(): Host {
+/** `sounds`: the sound paths that have files (others are silent without a request). */
+export function createBrowserHost(sounds?: readonly string[]): Host {
   return {
     kind: "browser",
     storage: openLocalStorage(),
@@ -35,7 +36,7 @@ export function createBrowserHost(): Host {
       createSocket,
       http: createFetchHttp((url, init) => window.fetch(url, init), realTimers),
     },
-    audio: new HowlerAudio(),
+    audio: new HowlerAudio(undefined, "res/", sounds ? new Set(sounds) : null),
     openURL,
     clipboard: browserClipboard,
     platform: readPlatform(),

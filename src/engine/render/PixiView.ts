@@ -18,6 +18,7 @@ import {
   clearPicture,
   clearText,
   type DrawContext,
+  drawEditBox,
   drawLabel,
   drawParticles,
   drawRichText,
@@ -259,11 +260,13 @@ export class PixiView {
   private _drawWidgets(node: Node, v: NodeView): void {
     const ctx = this._mCtx;
     const label = node.getComponent(Label);
+    const edit = node.getComponent(EditBox);
     if (label) drawLabel(node, v, label, ctx);
+    else if (edit) drawEditBox(node, v, edit, ctx);
     const rich = node.getComponent(RichText);
     if (rich) drawRichText(node, v, rich, ctx);
-    if (!label && !rich) clearText(v);
-    else if (!label && v.text) v.text.visible = false;
+    if (!label && !rich && !edit) clearText(v);
+    else if (!label && !edit && v.text) v.text.visible = false;
     const sprite = node.getComponent(Sprite);
     const skeleton = node.getComponent(Skeleton);
     if (sprite) drawSprite(node, v, sprite, ctx);

@@ -10,6 +10,7 @@ import {
 import { DEG } from "../core/math.ts";
 import type { Node } from "../scene/Node.ts";
 import { Button } from "../widgets/Button.ts";
+import type { EditBox } from "../widgets/EditBox.ts";
 import type { Label } from "../widgets/Label.ts";
 import type { Mask } from "../widgets/Mask.ts";
 import type { ParticleSystem } from "../widgets/ParticleSystem.ts";
@@ -246,6 +247,40 @@ export function drawLabel(node: Node, view: NodeView, label: Label, ctx: DrawCon
   const ay = label.verticalAlign === "top" ? 0 : label.verticalAlign === "bottom" ? 1 : 0.5;
   t.anchor.set(ax, ay);
   t.position.set(box.x + ax * box.width, box.y + ay * box.height);
+}
+
+/**
+ * An edit box that is not being edited is drawn on the canvas like a label (its text, dots for a
+ * password, or the placeholder), so canvas content above it stays on top; the DOM input shows
+ * only while the player types.
+ */
+export function drawEditBox(node: Node, view: NodeView, box: EditBox, ctx: DrawContext): void {
+  if (!view.text) {
+    view.text = new Text({ text: "" });
+    view.content.addChild(view.text);
+  }
+  const t = view.text;
+  t.visible = !box.focused;
+  const empty = box.string === "";
+  const shown = empty
+    ? box.placeholder
+    : box.inputFlag === "password"
+      ? "•".repeat(Array.from(box.string).length)
+      : box.string;
+  t.style = {
+    fontFamily: "sans-serif",
+    fontSize: box.fontSize,
+    fill: empty ? box.placeholderColor : box.fontColor,
+  };
+  t.resolution = ctx.textResolution;
+  t.text = shown;
+  t.scale.set(1);
+  const area = contentBox(node);
+  const pad = box.fontSize * 0.3;
+  t.anchor.set(0, 0.5);
+  t.position.set(area.x + pad, area.y + area.height / 2);
+  // Long text is cut at the box's right edge rather than drawn over its neighbours.
+  t.scale.set(t.width > area.width - 2 * pad && t.width > 0 ? Math.max(0.01, (area.width - 2 * pad) / t.width) : 1);
 }
 
 interface RichRun {

@@ -86,6 +86,13 @@ export class DomOverlays {
 
   private _edit(item: Overlay, box: EditBox, fit: ViewFit): void {
     let input = item.el as HTMLInputElement | null;
+    // The DOM input exists only while the player edits; otherwise the canvas draws the box, so
+    // whatever the canvas draws above it (a drop-down, a dialog) stays on top and takes the taps.
+    if (!box.focused && box.focusRequest !== "focus") {
+      if (input && document.activeElement !== input) this._remove(item);
+      box.focusRequest = null;
+      return;
+    }
     if (!input) {
       input = document.createElement("input");
       input.className = "game-editbox";
@@ -101,7 +108,10 @@ export class DomOverlays {
         if (box.string !== el.value) el.value = box.string;
       });
       el.addEventListener("focus", () => box.viewFocusChanged(true));
-      el.addEventListener("blur", () => box.viewFocusChanged(false));
+      el.addEventListener("blur", () => {
+        box.setTextFromView(el.value);
+        box.viewFocusChanged(false);
+      });
       el.addEventListener("keydown", (e) => {
         if (e.key !== "Enter" || e.isComposing) return;
         box.viewReturnPressed();

@@ -3,3 +3,9 @@ declare module "virtual:res-pictures" {
   const paths: readonly string[];
   export default paths;
 }
+
+declare module "virtual:res-sounds" {
+  /** Sound paths ("sound/button") that have a file under public/res/, as found at build time. */
+  const paths: readonly string[];
+  export default paths;
+}

@@ -150,6 +150,7 @@ export class EditBox extends Component {
   viewFocusChanged(focused: boolean): void {
     if (focused === this._mFocused) return;
     this._mFocused = focused;
+    bump(this);
     this.node.emit(focused ? "editing-began" : "editing-ended", this._mString);
   }
 
@@ -158,8 +159,20 @@ export class EditBox extends Component {
     this.node.emit("editing-return", this._mString);
   }
 
+  /** A tap on the box starts editing (the view then shows its text field). */
+  readonly capturesTouches = true;
+
+  override onEnable(): void {
+    this.node.on("touch-end", this._onTap, this);
+  }
+
   override onDisable(): void {
+    this.node.targetOff(this);
     // The input element goes away with the node; a focused box ends its editing.
     this.viewFocusChanged(false);
   }
+
+  private readonly _onTap = (): void => {
+    if (!this._mFocused) this.focus();
+  };
 }

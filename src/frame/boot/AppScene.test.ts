@@ -17,7 +17,8 @@ function start(native: boolean, storage: Record<string, string> = {}) {
   });
   logs = [];
   setLogSink((_l, line) => logs.push(line.map(String).join(" ")));
-  for (const name of ["LoginScene", "UpdateScene"]) w.engine.resources.registerPrefab(`scene/${name}`, () => new Scene(name));
+  for (const name of ["LoginScene", "UpdateScene"])
+    w.engine.resources.registerPrefab(`scene/${name}`, () => new Scene(name));
   const scene = new Scene("AppScene");
   w.engine.director.runScene(scene);
   scene.canvas.addComponent(AppScene);
@@ -92,7 +93,10 @@ describe("boot scene", () => {
   it("an even pass applies the stored search paths before restarting", () => {
     const s = shell();
     setNativeShell(s);
-    start(true, { restartIndex: "2", [SEARCH_PATHS_KEY]: JSON.stringify(["/data/app/com-dalvor-fish/res/", "/sdcard/x/"]) });
+    start(true, {
+      restartIndex: "2",
+      [SEARCH_PATHS_KEY]: JSON.stringify(["/data/app/com-dalvor-fish/res/", "/sdcard/x/"]),
+    });
     expect(s.paths).toEqual(["/data/app/com-dalvor-fish/res/"]);
     expect(s.restarts).toBe(1);
   });

@@ -12,6 +12,7 @@ import { Publish } from "../net/Publish.ts";
 import { Util } from "../Util.ts";
 import { nativeShell } from "./assetsManager.ts";
 import { applyStoredSearchPaths } from "./HotUpdate.ts";
+import { accountSession } from "./session.ts";
 
 const RESTART_KEY = "restartIndex";
 
@@ -24,16 +25,7 @@ export class AppScene extends LifeCycle {
     const host = engine.host;
     Publish.init();
     if (!engine.director.getScene()?.getChildByName("SocketMgr")) {
-      const { ws } = createPersistentManagers(Publish.HOST_PORT);
-      ws.session = {
-        get aToken() {
-          return Http.aToken;
-        },
-        get bind_phone() {
-          return Http.bind_phone;
-        },
-        getGameToken: (done) => Http.getGameToken(done),
-      };
+      createPersistentManagers(Publish.HOST_PORT).ws.session = accountSession;
     }
     // Every button press that ends on its button plays the button sound.
     Button.onPressEnded = (b) => {

@@ -7,7 +7,10 @@ import { applyStoredSearchPaths, HotUpdate, SEARCH_PATHS_KEY } from "./HotUpdate
 import { compareVersion } from "./version.ts";
 
 /** A native shell whose files and update server live in memory. */
-function memoryShell(remote: object | null, files: Record<string, string>): NativeShell & {
+function memoryShell(
+  remote: object | null,
+  files: Record<string, string>,
+): NativeShell & {
   written: Map<string, string>;
   paths: string[];
   restarts: number;
@@ -20,7 +23,8 @@ function memoryShell(remote: object | null, files: Record<string, string>): Nati
     paths: ["assets/"] as string[],
     restarts: 0,
     fetched: [] as string[],
-    readFile: (p: string) => written.get(p) ?? (p === "manifest/release/project.manifest" ? JSON.stringify(local) : null),
+    readFile: (p: string) =>
+      written.get(p) ?? (p === "manifest/release/project.manifest" ? JSON.stringify(local) : null),
     writeFile: (p: string, d: string) => {
       written.set(p, d);
     },
@@ -83,21 +87,26 @@ describe("asset manager stand-in", () => {
     expect(events).toEqual(["NEW_VERSION_FOUND", "ERROR_UPDATING", "UPDATE_FAILED"]);
 
     events.length = 0;
-    const plain = await run({ ...good, packageUrl: "http://cdn.test/pkg/" }, { "http://cdn.test/pkg/res/a.json": "new" });
+    const plain = await run(
+      { ...good, packageUrl: "http://cdn.test/pkg/" },
+      { "http://cdn.test/pkg/res/a.json": "new" },
+    );
     expect(plain.fetched).toEqual([]);
     expect(events.at(-1)).toBe("UPDATE_FAILED");
 
     events.length = 0;
-    const escape = await run({ ...good, assets: { "../../etc/x": { md5: md5("x") } } }, {});
-    expect(escape.fetched).toEqual([]);
+    const outside = await run({ ...good, assets: { "../../etc/x": { md5: md5("x") } } }, {});
+    expect(outside.fetched).toEqual([]);
     expect(events).toContain("ERROR_UPDATING");
   });
 
   it("refuses search paths outside the storage folder", () => {
-    expect(safeSearchPaths(["/data/app/store/res/", "/etc/", "../x/", "assets/", "/data/app/store/../../x"], "/data/app/store")).toEqual([
-      "/data/app/store/res/",
-      "assets/",
-    ]);
+    expect(
+      safeSearchPaths(
+        ["/data/app/store/res/", "/etc/", "../x/", "assets/", "/data/app/store/../../x"],
+        "/data/app/store",
+      ),
+    ).toEqual(["/data/app/store/res/", "assets/"]);
     w.host.storage.setItem(SEARCH_PATHS_KEY, JSON.stringify(["/data/app/com-dalvor-fish/res/", "/sdcard/evil/"]));
     const shell = memoryShell(null, {});
     expect(applyStoredSearchPaths(shell)).toEqual(["/data/app/com-dalvor-fish/res/"]);
@@ -144,7 +153,12 @@ describe("update scene", () => {
   });
 
   it("a finished update stores the search paths and restarts", async () => {
-    const remote = { ...local, version: "1.0.1", searchPaths: ["/data/app/com-dalvor-fish/hot/"], assets: { "res/a.json": { md5: md5("new") } } };
+    const remote = {
+      ...local,
+      version: "1.0.1",
+      searchPaths: ["/data/app/com-dalvor-fish/hot/"],
+      assets: { "res/a.json": { md5: md5("new") } },
+    };
     const shell = memoryShell(remote, { "https://cdn.test/pkg/res/a.json": "new" });
     setNativeShell(shell);
     const { Http } = await import("../net/Http.ts");
@@ -182,7 +196,14 @@ describe("forced install", () => {
     scene.canvas.addComponent(HotUpdate);
     w.engine.advance(1000);
     expect(w.ui.isLoading("ShowMsgUI") || w.ui.getPanel("ShowMsgUI")).toBeFalsy();
-    const file = { default: { lastestVersion: "1.2.10", downLoadUrl: "https://example.test/app.apk", downLoadContent: "请安装新版本", default: {} } };
+    const file = {
+      default: {
+        lastestVersion: "1.2.10",
+        downLoadUrl: "https://example.test/app.apk",
+        downLoadContent: "请安装新版本",
+        default: {},
+      },
+    };
     answer(new Response(JSON.stringify(file), { status: 200 }));
     for (let i = 0; i < 50 && !w.ui.getPanel("ShowMsgUI"); i++) {
       await new Promise((r) => setTimeout(r, 5));

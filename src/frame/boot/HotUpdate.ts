@@ -1,9 +1,9 @@
 import { getEngine } from "../../engine/Engine.ts";
 import type { Label } from "../../engine/widgets/Label.ts";
 import type { ProgressBar } from "../../engine/widgets/ProgressBar.ts";
+import { Device } from "../../platform/Device.ts";
 import { NativeBridge } from "../../platform/nativeBridge.ts";
 import { sdkConnect } from "../../platform/sdkConnect.ts";
-import { Device } from "../../platform/Device.ts";
 import { LifeCycle } from "../LifeCycle.ts";
 import { Log } from "../Log.ts";
 import { Http } from "../net/Http.ts";
@@ -11,8 +11,8 @@ import { Publish } from "../net/Publish.ts";
 import { Util } from "../Util.ts";
 import {
   AssetsManager,
-  nativeShell,
   type NativeShell,
+  nativeShell,
   safeSearchPaths,
   type UpdateEvent,
   verifyByDigest,

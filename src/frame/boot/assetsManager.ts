@@ -136,7 +136,11 @@ export class AssetsManager {
           this.shell.writeFile(`${this.storagePath}/${path}`, data);
         } catch (err) {
           failed++;
-          this._emit({ code: "ERROR_UPDATING", assetId: path, message: err instanceof Error ? err.message : String(err) });
+          this._emit({
+            code: "ERROR_UPDATING",
+            assetId: path,
+            message: err instanceof Error ? err.message : String(err),
+          });
           continue;
         }
         done++;

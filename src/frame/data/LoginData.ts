@@ -39,7 +39,8 @@ const UserInfoSchema = v.looseObject({
   gun_max: optNum(1),
   crystal_gun_max: optNum(1),
   bind_phone: v.optional(flag, 0),
-  loginTimes: optNum(0),
+  // Left absent when the server leaves it out: a missing count must not read as a brand-new player.
+  loginTimes: v.optional(num),
   registerTime: optNum(0),
   nickname_change: v.optional(num),
 });

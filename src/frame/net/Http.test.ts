@@ -4,7 +4,7 @@ import type { PlatformFlags } from "../../engine/host/Host.ts";
 import { setLogSink } from "../Log.ts";
 import { makeFrameWorld } from "../testing.ts";
 import { Util } from "../Util.ts";
-import { CONNECT_FAIL, HttpClient, resolveCdn } from "./Http.ts";
+import { CONNECT_FAIL, HttpClient, reportId, resolveCdn } from "./Http.ts";
 import { Publish } from "./Publish.ts";
 import { sign } from "./sign.ts";
 
@@ -386,7 +386,7 @@ describe("switch file", () => {
 });
 
 describe("reports", () => {
-  it("posts the key event with the stored device id, and never from a browser", async () => {
+  it("posts the key event with a digest of the stored device id (never the guest login itself)", async () => {
     const { w, http, calls } = setup();
     const cb = vi.fn();
     http.sendEvent("startApp", null, cb);
@@ -398,8 +398,9 @@ describe("reports", () => {
       company: "vek",
       project: "debug_nalum",
       event: "startApp",
-      uuid,
+      uuid: reportId(uuid ?? ""),
     });
+    expect(String(calls[0]!.init.body)).not.toContain(uuid);
     calls[0]!.answer(200, { code: 0 });
     await flush();
     expect(cb).toHaveBeenCalledWith({ code: 0 });

@@ -1,3 +1,4 @@
+import { md5 } from "../../base/md5.ts";
 import { getEngine } from "../../engine/Engine.ts";
 import type { HttpResponse } from "../../engine/host/Host.ts";
 import { $channel } from "../../platform/ChannelRecord.ts";
@@ -396,19 +397,19 @@ export class HttpClient {
   /** The key-event report "manage". */
   sendEvent(name: string, _unused?: unknown, cb?: (result: unknown) => void): void {
     Publish.init();
-    const uuid = storedGuestId(getEngine().host.storage, "UUID");
+    const uuid = reportId(storedGuestId(getEngine().host.storage, "UUID"));
     const record = { company: "vek", project: $channel().platform, event: name, uuid };
     this.postEReport("manage", record, 5000, cb, cb);
   }
 
   /** The account-binding report "bind", after each "enter" reply. */
   bindAccount(cb?: (result: unknown) => void): void {
-    const login = DataMgr.login as unknown as { getUid?: () => unknown };
+    const stored = getEngine().host.storage.getItem("UUID");
     const record = {
       company: "vek",
       project: $channel().platform,
-      uid: login.getUid?.() ?? 0,
-      uuid: getEngine().host.storage.getItem("UUID") ?? "",
+      uid: DataMgr.login.getUid(),
+      uuid: stored ? reportId(stored) : "",
     };
     this.postEReport("bind", record, 5000, cb, cb);
   }
@@ -446,6 +447,14 @@ export class HttpClient {
         () => {},
       );
   }
+}
+
+/**
+ * The device id the report service sees. The stored UUID is also the guest's login, so reports
+ * carry a one-way digest of it: as stable per device, of the same form, and useless to log in with.
+ */
+export function reportId(guestId: string): string {
+  return md5(`report:${guestId}`);
 }
 
 export const Http = new HttpClient();
