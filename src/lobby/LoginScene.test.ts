@@ -236,6 +236,20 @@ describe("after enter", () => {
     expect(Http.bindAccount).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ["a guest login keeps the enter reply's phone flag", undefined, 1, 1],
+    ["an account login's flag wins", false, 1, false],
+    ["an account login with a bound phone", true, 0, true],
+  ])("%s", async (_what, accountFlag, replyFlag, want) => {
+    await openLogin();
+    vi.spyOn(w.ws, "send").mockImplementation(() => {});
+    vi.spyOn(w.ui, "setLoading").mockImplementation(() => {});
+    Http.bind_phone = accountFlag;
+    DataMgr.login.userInfo = { uid: 77, gold: 10, bind_phone: replyFlag } as UserInfo;
+    Util.et.emitCode("enter", {});
+    expect(DataMgr.login.getBind()).toBe(want);
+  });
+
   it("baseconfig preselects the highest room the new player meets, then opens the lobby", async () => {
     await openLogin();
     const loading = vi.spyOn(w.ui, "setLoading").mockImplementation(() => {});

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Node } from "../engine/scene/Node.ts";
 import { makeTestEngine, type TestEngine } from "../engine/testing.ts";
 import { Button } from "../engine/widgets/Button.ts";
-import { fitInside, formatText, onSimpleClick } from "./clicks.ts";
+import { Sprite } from "../engine/widgets/Sprite.ts";
+import { fitInside, formatText, onSimpleClick, resizeSprite } from "./clicks.ts";
 
 let t: TestEngine;
 beforeEach(() => {
@@ -62,5 +63,15 @@ describe("text and picture helpers", () => {
     [50, 50, 100, 80, 80, 80],
   ])("a %ix%i picture in a %ix%i box is %ix%i", (pw, ph, bw, bh, w, h) => {
     expect(fitInside(pw, ph, bw, bh)).toEqual({ width: w, height: h });
+  });
+
+  it("resizeSprite keeps a real picture's proportions and gives a placeholder the box", () => {
+    const s = t.scene.canvas.addChild(new Node("pic")).addComponent(Sprite);
+    s.sizeMode = "raw";
+    resizeSprite(s, 120, 80);
+    expect([s.node.width, s.node.height, s.sizeMode]).toEqual([120, 80, "custom"]);
+    s.naturalSize = { width: 300, height: 100 };
+    resizeSprite(s, 120);
+    expect([s.node.width, s.node.height]).toEqual([120, 40]);
   });
 });

@@ -1,6 +1,7 @@
 import { getEngine } from "../engine/Engine.ts";
 import type { Node } from "../engine/scene/Node.ts";
 import { Button } from "../engine/widgets/Button.ts";
+import type { Sprite } from "../engine/widgets/Sprite.ts";
 
 /**
  * Listens for a button's clicks on behalf of `owner`, dropping the owner's earlier listeners on
@@ -37,6 +38,17 @@ export function formatText(text: string, args: Readonly<Record<string, unknown>>
     out = out.replace(`{${key}}`, String(value));
   }
   return out;
+}
+
+/**
+ * Fits a sprite's picture inside a box with its proportions kept. A placeholder has no picture of
+ * its own and simply takes the box.
+ */
+export function resizeSprite(sprite: Sprite, width: number, height = width): void {
+  sprite.sizeMode = "custom";
+  const pic = sprite.naturalSize;
+  const size = pic ? fitInside(pic.width, pic.height, width, height) : { width, height };
+  sprite.node.setContentSize(size.width, size.height);
 }
 
 /** The size that fits a picture of (w, h) inside a box, keeping its proportions. */

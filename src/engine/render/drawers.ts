@@ -68,6 +68,7 @@ export function drawSprite(node: Node, view: NodeView, sprite: Sprite, ctx: Draw
   }
   const grey = sprite.grayscale || grayedByButton(node);
   const texture = ctx.pictures.get(path, () => ctx.invalidate(node));
+  sprite.naturalSize = texture ? { width: texture.width, height: texture.height } : null;
   if (texture && sprite.sizeMode === "raw") node.setContentSize(texture.width, texture.height);
   drawPicture(view, path, contentBox(node), sprite.caption, grey, texture);
   applyFill(view, sprite, contentBox(node));

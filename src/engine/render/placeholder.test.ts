@@ -48,6 +48,7 @@ describe("placeholderCaption", () => {
   it("uses the last segment, or the given caption", () => {
     expect(placeholderCaption("gui/ShopUI/bg", "panel")).toBe("bg");
     expect(placeholderCaption("gui/ShopUI/bg", "panel", "Shop")).toBe("Shop");
+    expect(placeholderCaption("bg/login", "box")).toBe("");
   });
 
   it("keeps icon captions to four characters, counting by code point", () => {

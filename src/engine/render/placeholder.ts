@@ -79,6 +79,8 @@ export function shade(color: number, factor: number): number {
 
 /** The caption a placeholder shows: the given one, else the path's last segment (icons: 4 characters). */
 export function placeholderCaption(path: string, shape: PlaceholderShape, caption?: string): string {
+  // A full-screen background under everything: its name would only clutter the screen.
+  if (caption === undefined && path.startsWith("bg/")) return "";
   const text = caption ?? path.slice(path.lastIndexOf("/") + 1);
   return shape === "icon" ? [...text].slice(0, 4).join("") : text;
 }

@@ -272,3 +272,25 @@ describe("persistent nodes made during a scene's start-up", () => {
     expect(second.children.filter((c) => c.name === "Manager")).toHaveLength(1);
   });
 });
+
+describe("node pool", () => {
+  it("takes nodes out of the tree, disables them, and gives them back enabled", async () => {
+    const { NodePool } = await import("./NodePool.ts");
+    const pool = new NodePool();
+    const a = tree();
+    scene.canvas.addChild(a);
+    log = [];
+    pool.put(a);
+    expect(a.parent).toBeNull();
+    expect(log).toEqual(["disable a", "disable b", "disable c"]);
+    const again = pool.get();
+    expect(again).toBe(a);
+    expect(pool.get()).toBeNull();
+    scene.canvas.addChild(again!);
+    expect(log.slice(3)).toEqual(["enable a", "enable b", "enable c"]);
+    pool.put(a);
+    pool.clear();
+    expect(a.isValid).toBe(false);
+    expect(pool.get(() => new Node("fresh"))?.name).toBe("fresh");
+  });
+});

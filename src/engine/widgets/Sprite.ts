@@ -18,6 +18,8 @@ export class Sprite extends Component {
   private _mFillRange = 1;
   private _mGrayscale = false;
   private _mCaption: string | null = null;
+  /** The real picture's size once the view has loaded it; null for a placeholder. */
+  naturalSize: { width: number; height: number } | null = null;
 
   get spriteFrame(): string | null {
     return this._mFrame;

@@ -188,8 +188,7 @@ describe("forced install", () => {
     w.host.nativeBridge.script("DeviceInfo", "getAppVersionName", "1.2.9");
     setNativeShell(memoryShell(null, {}));
     const { Http } = await import("../net/Http.ts");
-    Http.cdn = {};
-    (Http as unknown as { _mCdnSettled: boolean })._mCdnSettled = false;
+    Http.forgetCdn();
     Http.initCDN();
     const scene = new Scene("UpdateScene");
     w.engine.director.runScene(scene);

@@ -186,7 +186,7 @@ describe("answers", () => {
     expect([http.cToken, http.aToken, http.bind_phone, http.open_id, http.session_key]).toEqual([
       "",
       "",
-      false,
+      undefined,
       "",
       undefined,
     ]);

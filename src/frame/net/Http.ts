@@ -120,7 +120,8 @@ function safely(what: string, fn: (() => void) | undefined): void {
 export class HttpClient {
   cToken = "";
   aToken = "";
-  bind_phone = false;
+  /** The account's phone flag as the last account login said; a guest login never sets it. */
+  bind_phone: boolean | undefined = undefined;
   open_id = "";
   session_key: string | undefined = undefined;
   cdn: CdnInfo = {};
@@ -133,7 +134,7 @@ export class HttpClient {
   reset(): void {
     this.cToken = "";
     this.aToken = "";
-    this.bind_phone = false;
+    this.bind_phone = undefined;
     this.open_id = "";
     this.session_key = undefined;
   }
@@ -302,7 +303,7 @@ export class HttpClient {
 
   /** Fetches the switch file once; every switch stays open until it answers, and after a failure. */
   initCDN(): void {
-    this.get(`${Publish.CDNUrl}/fish/cdn/switch.json?${Date.now()}`, (ok, data) => {
+    this.get(`${Publish.CDNUrl}/fish/cdn/switch.json?${getEngine().now()}`, (ok, data) => {
       const info = ok
         ? resolveCdn(data, sdkConnect.getCdnName($channel().platform), sdkConnect.getVersionName())
         : null;
@@ -312,6 +313,13 @@ export class HttpClient {
       const waiters = this._mCdnWaiters.splice(0);
       for (const w of waiters) safely("cdn waiter", w);
     });
+  }
+
+  /** Forgets the switch file so that the next `initCDN` decides anew (a new engine in tests). */
+  forgetCdn(): void {
+    this.cdn = {};
+    this._mCdnSettled = false;
+    this._mCdnWaiters.length = 0;
   }
 
   /** Calls back once the switch file has answered, failed or timed out; at once when it already has. */
