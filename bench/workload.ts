@@ -3,17 +3,10 @@
 export const WIDTH = 1280;
 export const HEIGHT = 720;
 
-/** mulberry32: small, fast and the same on every run. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { mulberry32 } from "../server/random.ts";
+
+/** The same seeded random as the local server's: small, fast and the same on every run. */
+export const seeded = mulberry32;
 
 export interface FishSpec {
   width: number;

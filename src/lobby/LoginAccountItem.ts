@@ -3,9 +3,10 @@ import type { Label } from "../engine/widgets/Label.ts";
 import { DataMgr } from "../frame/data/DataMgr.ts";
 import { LifeCycle } from "../frame/LifeCycle.ts";
 import { Http } from "../frame/net/Http.ts";
-import { onSaveAccouts, removeSavedAccount } from "../frame/savedAccounts.ts";
+import { removeSavedAccount } from "../frame/savedAccounts.ts";
 import { Util } from "../frame/Util.ts";
 import { onSimpleClick } from "../tool/clicks.ts";
+import { accountLogin, holdButton } from "./accountLogin.ts";
 
 declare module "../frame/AppEvents.ts" {
   interface AppEvents {
@@ -46,21 +47,7 @@ export class LoginAccountItem extends LifeCycle {
     const password = this._mPassword;
     DataMgr.resetAll();
     Http.reset();
-    const button = this.loginButton;
-    if (button) button.interactable = false;
-    const release = () => {
-      if (button?.isValid) button.interactable = true;
-    };
-    Http.login(
-      account,
-      password,
-      () => {
-        release();
-        void onSaveAccouts(account, password);
-        Util.ws.init();
-      },
-      release,
-    );
+    accountLogin(account, password, holdButton(this.loginButton));
   }
 
   deleteAccout(): void {

@@ -5,10 +5,11 @@ import type { Label } from "../engine/widgets/Label.ts";
 import { DataMgr } from "../frame/data/DataMgr.ts";
 import { LifeCycle } from "../frame/LifeCycle.ts";
 import { Http } from "../frame/net/Http.ts";
-import { CURRENT_ACCOUNT_KEY, onSaveAccouts, readSavedAccounts } from "../frame/savedAccounts.ts";
+import { CURRENT_ACCOUNT_KEY, readSavedAccounts } from "../frame/savedAccounts.ts";
 import { Util } from "../frame/Util.ts";
 import type { PanelComponent } from "../frame/ui/panel.ts";
 import { onSimpleClick } from "../tool/clicks.ts";
+import { accountLogin, holdButton } from "./accountLogin.ts";
 import type { LoginAccountItem } from "./LoginAccountItem.ts";
 import "./SignupUI.ts";
 
@@ -90,21 +91,7 @@ export class LoginUI extends LifeCycle implements PanelComponent {
       Util.ui.flyMsg(EMPTY_PASSWORD);
       return;
     }
-    const button = this.enterButton;
-    if (button) button.interactable = false;
-    const release = () => {
-      if (button?.isValid) button.interactable = true;
-    };
-    Http.login(
-      account,
-      password,
-      () => {
-        release();
-        void onSaveAccouts(account, password);
-        Util.ws.init();
-      },
-      release,
-    );
+    accountLogin(account, password, holdButton(this.enterButton));
   }
 
   gotoSignUp(): void {

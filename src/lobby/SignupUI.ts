@@ -3,10 +3,10 @@ import type { EditBox } from "../engine/widgets/EditBox.ts";
 import { DataMgr } from "../frame/data/DataMgr.ts";
 import { LifeCycle } from "../frame/LifeCycle.ts";
 import { Http } from "../frame/net/Http.ts";
-import { onSaveAccouts } from "../frame/savedAccounts.ts";
 import { Util } from "../frame/Util.ts";
 import type { PanelComponent } from "../frame/ui/panel.ts";
 import { onSimpleClick } from "../tool/clicks.ts";
+import { accountLogin, holdButton } from "./accountLogin.ts";
 
 declare module "../frame/ui/UIMgr.ts" {
   interface PanelMap {
@@ -48,28 +48,8 @@ export class SignupUI extends LifeCycle implements PanelComponent {
       Util.ui.flyMsg(problem);
       return;
     }
-    const button = this.signUpButton;
-    if (button) button.interactable = false;
-    const release = () => {
-      if (button?.isValid) button.interactable = true;
-    };
-    Http.register(
-      account,
-      password,
-      confirm,
-      () =>
-        Http.login(
-          account,
-          password,
-          () => {
-            release();
-            void onSaveAccouts(account, password);
-            Util.ws.init();
-          },
-          release,
-        ),
-      release,
-    );
+    const release = holdButton(this.signUpButton);
+    Http.register(account, password, confirm, () => accountLogin(account, password, release), release);
   }
 
   onClose(): void {

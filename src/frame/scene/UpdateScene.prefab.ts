@@ -1,9 +1,8 @@
 import { definePrefab } from "../../engine/resources/Resources.ts";
 import { Scene } from "../../engine/scene/Scene.ts";
-import { ProgressBar } from "../../engine/widgets/ProgressBar.ts";
 import { GameLogo } from "../../tool/GameLogo.ts";
 import { HotUpdate } from "../boot/HotUpdate.ts";
-import { label, node, sprite } from "../ui/build.ts";
+import { label, node, progressBar, sprite } from "../ui/build.ts";
 
 export default definePrefab({
   build() {
@@ -13,13 +12,7 @@ export default definePrefab({
     const logo = node("logo", c);
     sprite("pic", logo, "logo/loading", { width: 360, height: 160 });
     logo.addComponent(GameLogo);
-    const barNode = node("probar", c, { y: -200, width: 800, height: 28 });
-    sprite("track", barNode, "ui/bar_track", { width: 800, height: 28 });
-    const fill = sprite("fill", barNode, "ui/bar_fill", { x: -400, width: 0, height: 24 });
-    fill.node.anchorX = 0;
-    const bar = barNode.addComponent(ProgressBar);
-    bar.totalLength = 800;
-    bar.barSprite = fill.node;
+    const bar = progressBar("probar", c, { y: -200 });
     const hot = c.addComponent(HotUpdate);
     hot.probar = bar;
     hot.tipsTxt = label("tipsTxt", c, "", 24, { y: -250 });

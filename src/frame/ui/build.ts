@@ -1,7 +1,9 @@
 import { Node } from "../../engine/scene/Node.ts";
 import { BlockInputEvents } from "../../engine/widgets/BlockInputEvents.ts";
 import { Button } from "../../engine/widgets/Button.ts";
+import { EditBox } from "../../engine/widgets/EditBox.ts";
 import { Label } from "../../engine/widgets/Label.ts";
+import { ProgressBar } from "../../engine/widgets/ProgressBar.ts";
 import { Sprite } from "../../engine/widgets/Sprite.ts";
 
 /** Small builders for prefabs: a prefab reads as the tree it makes. */
@@ -52,4 +54,30 @@ export function blocker(name: string, parent: Node, width = 4000, height = 4000)
   const n = node(name, parent, { width, height });
   n.addComponent(BlockInputEvents);
   return n;
+}
+
+/** A text field: a framed box that edits a line of text. */
+export function inputField(name: string, parent: Node, placeholder: string, box: Box = {}, maxLength = 32): EditBox {
+  const width = box.width ?? 420;
+  const height = box.height ?? 64;
+  const n = node(name, parent, { ...box, width, height });
+  sprite("bg", n, "ui/input_bg", { width, height });
+  const edit = n.addComponent(EditBox);
+  edit.placeholder = placeholder;
+  edit.maxLength = maxLength;
+  return edit;
+}
+
+/** A horizontal bar that fills from the left. */
+export function progressBar(name: string, parent: Node, box: Box = {}): ProgressBar {
+  const width = box.width ?? 800;
+  const height = box.height ?? 28;
+  const barNode = node(name, parent, { ...box, width, height });
+  sprite("track", barNode, "ui/bar_track", { width, height });
+  const fill = sprite("fill", barNode, "ui/bar_fill", { x: -width / 2, width: 0, height: height - 4 });
+  fill.node.anchorX = 0;
+  const bar = barNode.addComponent(ProgressBar);
+  bar.totalLength = width;
+  bar.barSprite = fill.node;
+  return bar;
 }

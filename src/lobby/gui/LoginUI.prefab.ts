@@ -1,21 +1,10 @@
 import { definePrefab } from "../../engine/resources/Resources.ts";
-import type { Node } from "../../engine/scene/Node.ts";
 import { Button } from "../../engine/widgets/Button.ts";
-import { EditBox } from "../../engine/widgets/EditBox.ts";
 import { Layout } from "../../engine/widgets/Layout.ts";
-import { button, label, node, sprite } from "../../frame/ui/build.ts";
+import { button, inputField, label, node, sprite } from "../../frame/ui/build.ts";
 import { panelSkeleton } from "../../frame/ui/panel.ts";
 import { LoginAccountItem } from "../LoginAccountItem.ts";
 import { LoginUI } from "../LoginUI.ts";
-
-function field(name: string, parent: Node, placeholder: string, y: number): EditBox {
-  const n = node(name, parent, { y, width: 420, height: 64 });
-  sprite("bg", n, "ui/input_bg", { width: 420, height: 64 });
-  const box = n.addComponent(EditBox);
-  box.placeholder = placeholder;
-  box.maxLength = 32;
-  return box;
-}
 
 /** One remembered account: tap the row to log in, the cross to forget it. */
 function accountRow(account: string): LoginAccountItem {
@@ -33,8 +22,8 @@ export default definePrefab({
     const { root, base } = panelSkeleton("LoginUI", 640, 480);
     const panel = root.addComponent(LoginUI);
     label("title", base, "账号登录", 32, { y: 190 }, 0xffe9a8);
-    panel.accountInput = field("AccountInput", base, "输入账号", 90);
-    panel.passwordInput = field("PasswordInput", base, "输入密码", 10);
+    panel.accountInput = inputField("AccountInput", base, "输入账号", { y: 90 });
+    panel.passwordInput = inputField("PasswordInput", base, "输入密码", { y: 10 });
     panel.enterButton = button("BtnEnterGame", base, "gui/btn_enter", "进入游戏", { y: -110, width: 260, height: 76 });
     const signup = label("LinkSignup", base, "注册新账号", 22, { x: 200, y: -40 }, 0x7fd4ff);
     signup.node.addComponent(Button);
