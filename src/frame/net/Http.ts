@@ -436,7 +436,7 @@ export class HttpClient {
     const entry = {
       logType: "tracker_info_log",
       appId,
-      timestamp: Date.now(),
+      timestamp: engine.now(),
       userId: storedGuestId(engine.host.storage, "TICK_UID"),
       pluginId: appId,
       sdkId: appId,
