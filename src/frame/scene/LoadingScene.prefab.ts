@@ -1,6 +1,7 @@
 import { definePrefab } from "../../engine/resources/Resources.ts";
 import { Scene } from "../../engine/scene/Scene.ts";
-import { label, progressBar, sprite } from "../ui/build.ts";
+import { GameLogo } from "../../tool/GameLogo.ts";
+import { label, node, progressBar, sprite } from "../ui/build.ts";
 import { LoadingScene } from "../ui/LoadingScene.ts";
 
 export default definePrefab({
@@ -8,7 +9,9 @@ export default definePrefab({
     const scene = new Scene("LoadingScene");
     const canvas = scene.canvas;
     sprite("bg", canvas, "bg/loading", { width: 1600, height: 720 });
-    sprite("logo", canvas, "logo/loading", { y: 120, width: 420, height: 180 });
+    const logo = node("logo", canvas);
+    sprite("pic", logo, "logo/loading", { width: 360, height: 160 });
+    logo.addComponent(GameLogo);
     const bar = progressBar("bar", canvas, { y: -200 });
     const comp = canvas.addComponent(LoadingScene);
     comp.bar = bar;

@@ -5,6 +5,7 @@ import { Button } from "../../engine/widgets/Button.ts";
 import { EditBox } from "../../engine/widgets/EditBox.ts";
 import { Toggle } from "../../engine/widgets/Toggle.ts";
 import { button, label, node, sprite } from "../../frame/ui/build.ts";
+import { GameLogo } from "../../tool/GameLogo.ts";
 import { LoginScene } from "../LoginScene.ts";
 
 function link(name: string, parent: Node, text: string, x: number): Node {
@@ -19,7 +20,9 @@ export default definePrefab({
     const scene = new Scene("LoginScene");
     const c = scene.canvas;
     sprite("bg", c, "bg/login", { width: 1600, height: 720 });
-    sprite("logo", c, "logo/login", { y: 170, width: 520, height: 220 });
+    const logo = node("logo", c);
+    sprite("pic", logo, "logo/login", { width: 360, height: 160 });
+    logo.addComponent(GameLogo);
     const comp = c.addComponent(LoginScene);
 
     const group = node("LoginButtons", c, { y: -110, width: 900, height: 100 });
