@@ -13,6 +13,8 @@ import { Component } from "../../engine/scene/Component.ts";
 import type { Node } from "../../engine/scene/Node.ts";
 import { $channel } from "../../platform/ChannelRecord.ts";
 import { DataMgr } from "../data/DataMgr.ts";
+import type { ShowReardGunUI } from "../items/ShowReardGunUI.ts";
+import type { ShowReardUI } from "../items/ShowReardUI.ts";
 import { Log } from "../Log.ts";
 import type { ContentUI } from "./ContentUI.ts";
 import { buildFlyMsg, type FlyMsg } from "./FlyMsg.ts";
@@ -34,11 +36,8 @@ export interface PanelMap {
   ShowMsgUI: ShowMsgUI;
   WebUI: WebUI;
   ContentUI: ContentUI;
-  ShowReardUI: PanelComponent & {
-    showReward(award: AwardMap | AwardMap[]): void;
-    showCDNReward(rewards: Record<string, number>): void;
-  };
-  ShowReardGunUI: PanelComponent & { showGun(skinId: number | string): void };
+  ShowReardUI: ShowReardUI;
+  ShowReardGunUI: ShowReardGunUI;
 }
 
 export type PanelName = keyof PanelMap;
@@ -225,11 +224,11 @@ export class UIMgr extends Component {
   /** The item tip: a loose node on the canvas above the panels that removes itself when tapped. */
   showItemMsg(row: unknown): void {
     const engine = getEngine();
-    engine.resources.instantiate("gui/ItemMsg").then(
+    engine.resources.instantiate("tip/ItemMsg").then(
       (tip) => {
         if (currentEngineOrNull() !== engine || !this.isValid) return;
         this.canvas.addChild(tip, ZIndex.FLY_MSG ?? 5000, "ItemMsg");
-        const comp = tip.getComponent<Component & { setData?: (row: unknown) => void }>("ItemMsg");
+        const comp = tip.getComponent<Component & { setData?: (row: unknown) => void }>("ItemMsgUI");
         comp?.setData?.(row);
         tip.on("touch-end", () => tip.destroy());
       },

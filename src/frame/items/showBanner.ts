@@ -1,0 +1,6 @@
+import { sdkConnect } from "../../platform/sdkConnect.ts";
+
+/** Asks the channel adapter to show or hide its banner advert (the reward popups toggle it). */
+export function showBanner(isShow: boolean): void {
+  sdkConnect.sendToSDK({ type: "showBanner", msg: { isShow } });
+}
