@@ -1,5 +1,6 @@
 import pictures from "virtual:res-pictures";
 import sounds from "virtual:res-sounds";
+import { registerFishPrefabs } from "./battle/fish/buildFish.ts";
 import { systemClock } from "./engine/core/Clock.ts";
 import { createEngine } from "./engine/Engine.ts";
 import { createBrowserHost } from "./engine/host/browserHost.ts";
@@ -15,6 +16,7 @@ const devBuild = import.meta.env.VITE_DEV_BUILD === "1";
 
 const engine = createEngine({ clock: systemClock, host: createBrowserHost(sounds) });
 engine.resources.registerModules(import.meta.glob("./**/*.prefab.ts"));
+registerFishPrefabs(engine.resources);
 Util.initUrlParams(location.href);
 
 const parent = document.getElementById("game");

@@ -1,4 +1,5 @@
 import type { RoomData } from "../frame/data/EndlessSeaData.ts";
+import type { Cannon } from "./cannon/Cannon.ts";
 
 /**
  * The battle-wide cannon state: the room the player is about to enter (written by the screen that
@@ -13,10 +14,9 @@ export class CannonMgrClass {
   roomData: RoomData | null = null;
   /** The selectable warheads of "baseconfig" (kept as received). */
   boomCanSelect: unknown = null;
-  /** The own seat's cannon once the battle has made it. */
-  myCannon: unknown = null;
   /** The four seat cannons by view position. */
-  cannons: unknown[] = [];
+  cannons: Cannon[] = [];
+  /** View position (0..3) of the player's own seat. */
   myViewPos = 0;
   /** Whether the table is turned (the player sits on seat 3 or 4). */
   reversal = false;
@@ -25,10 +25,14 @@ export class CannonMgrClass {
   /** Fire interval in ms while the rage skill runs. */
   violentCd = 100;
 
+  /** The own seat's cannon, or null before the battle has made the seats. */
+  get myCannon(): Cannon | null {
+    return this.cannons[this.myViewPos] ?? null;
+  }
+
   /** Battle clean-up: forgets the seat cannons and the turn. */
   clear(): void {
     this.cannons = [];
-    this.myCannon = null;
     this.reversal = false;
   }
 }

@@ -323,7 +323,8 @@ describe("account panels", () => {
     (ui.passwordInput as EditBox).string = "Secret1";
     (ui.confirmInput as EditBox).string = "Secret1";
     tap("BtnSignUp");
-    await settle();
+    // The socket opens once the login is remembered, which takes a turn of real sealing.
+    for (let i = 0; i < 100 && w.sockets.length === 0; i++) await settle(1);
     expect(Http.login).toHaveBeenCalledWith("bob", "Secret1", expect.any(Function), expect.any(Function));
     expect(w.sockets).toHaveLength(1);
     const stored = w.host.storage.getItem(ACCOUNTS_KEY) ?? "";

@@ -1,0 +1,99 @@
+import { FISH_TYPE_COUNT, FishRes } from "../../cfg/FishRes.ts";
+import { BoxCollider } from "../../engine/collision/Collider.ts";
+import type { Resources } from "../../engine/resources/Resources.ts";
+import { Component } from "../../engine/scene/Component.ts";
+import type { Node } from "../../engine/scene/Node.ts";
+import { Animation } from "../../engine/widgets/Animation.ts";
+import { Sprite } from "../../engine/widgets/Sprite.ts";
+import { node, sprite } from "../../frame/ui/build.ts";
+import { Fish } from "./Fish.ts";
+import type { SpecialItem } from "./fishData.ts";
+
+/** Collision group of every fish collider; bullets meet this group. */
+export const FISH_GROUP = "fish";
+
+/** Drawn size of a fish type's picture before the type's `size` scales it. */
+export function fishArtSize(typeId: number): { width: number; height: number } {
+  if ((typeId >= 0 && typeId <= 5) || (typeId >= 20 && typeId <= 25)) {
+    const w = 60 + (typeId % 20) * 8;
+    return { width: w, height: Math.round(w * 0.55) };
+  }
+  if (typeId === 8) return { width: 90, height: 110 }; // jellyfish: taller than long
+  if (typeId === 11) return { width: 110, height: 110 }; // the bomb is round
+  if (typeId >= 6 && typeId <= 19) {
+    const widths = [110, 120, 90, 130, 170, 110, 130, 150, 200, 280, 260, 200, 250, 220];
+    const w = widths[typeId - 6] ?? 150;
+    return { width: w, height: Math.round(w * 0.5) };
+  }
+  if (typeId >= 26 && typeId <= 30) return { width: 380, height: 190 };
+  if (typeId === 31) return { width: 460, height: 240 };
+  return { width: 120, height: 120 }; // prop fish: a round shell
+}
+
+/**
+ * A stand-in for the effect parts of prop fish (black hole, hot wheels) until their own
+ * behaviour exists: shows its picture for a few seconds where the fish died.
+ */
+export class PropPlaceholder extends Component {
+  static override readonly componentName = "PropPlaceholder";
+  setData(_item: SpecialItem, _fishNode: Node, _angle?: number): void {
+    this.scheduleOnce(() => this.node.destroy(), 3);
+  }
+}
+
+function propPart(name: string, picture: string, size: number): () => Node {
+  return () => {
+    const part = node(name, null, { width: size, height: size });
+    part.addComponent(Sprite).spriteFrame = picture;
+    part.addComponent(PropPlaceholder);
+    return part;
+  };
+}
+
+/**
+ * The prefab of fish type `typeId` ("fish/Fish_" + (typeId + 1)): root with the `Fish` component;
+ * under it the ring mark, `rotaNode` holding the picture (frame animation of the type's swim clip,
+ * box collider in the fish group), the frost overlay "Frozen" and the lock point `aimNode`.
+ */
+export function buildFish(typeId: number): Node {
+  const res = FishRes[typeId];
+  if (!res) throw new Error(`no fish type ${typeId}`);
+  const name = "Fish_" + (typeId + 1);
+  const picture = "fish/" + name;
+  const { width, height } = fishArtSize(typeId);
+  const root = node(name);
+  const fish = root.addComponent(Fish);
+
+  const ringSize = Math.max(width, height) * res.size * 1.1;
+  const ring = sprite("sameIcon", root, "effect/sameIcon", { width: ringSize, height: ringSize });
+  ring.node.active = false;
+  fish.sameIcon = ring.node;
+
+  const rota = node("rotaNode", root);
+  fish.rotaNode = rota;
+  const icon = sprite("fishIcon", rota, picture, { width, height });
+  const anim = icon.node.addComponent(Animation);
+  anim.addClip({ name: res.aniKey, frames: [picture], fps: 8, loop: true });
+  anim.defaultClip = res.aniKey;
+  const box = icon.node.addComponent(BoxCollider);
+  box.group = FISH_GROUP;
+  box.size.width = Math.round(width * 0.8);
+  box.size.height = Math.round(height * 0.7);
+  fish.fishIcon = [icon.node];
+
+  const frost = sprite("Frozen", root, "effect/frozen", { width: width * res.size, height: height * res.size });
+  frost.node.active = false;
+  fish.aimNode = sprite("aimNode", root, "effect/aimPoint", { width: 20, height: 20 }).node;
+
+  fish.isBoss = res.isBoss;
+  if (name === "Fish_35") fish.blackHole = propPart("BlackHole", "effect/blackHole", 320);
+  if (name === "Fish_37") fish.hotWheel = propPart("HotWheel", "effect/hotWheel", 160);
+  return root;
+}
+
+/** Registers the 42 fish prefabs "fish/Fish_1" … "fish/Fish_42". */
+export function registerFishPrefabs(resources: Resources): void {
+  for (let typeId = 0; typeId < FISH_TYPE_COUNT; typeId++) {
+    resources.registerPrefab("fish/Fish_" + (typeId + 1), () => buildFish(typeId));
+  }
+}
