@@ -2,6 +2,8 @@ import { fileURLToPath } from "node:url";
 import { benchBattle } from "./battle.ts";
 import { bundleSizes } from "./bundle.ts";
 import { benchCollision } from "./collision.ts";
+import { benchDispatch } from "./dispatch.ts";
+import { benchScene } from "./scene.ts";
 
 const ms = (v: number) => v.toFixed(3);
 const kb = (bytes: number) => (bytes / 1000).toFixed(1);
@@ -10,6 +12,14 @@ const b = benchBattle();
 console.log(
   `battle frame: ${ms(b.msPerFrame)} ms/frame (${b.fish} fish with actions, ${b.colliders} colliders, ${b.hits} hits)`,
 );
+
+const s = benchScene();
+console.log(
+  `battle pieces: ${ms(s.msPerFrame)} ms/frame (${s.fish} fish placed from the server clock, ${s.bullets} bullets)`,
+);
+
+const d = benchDispatch();
+console.log(`message dispatch: ${d.usPerMessage.toFixed(2)} µs/message (${d.perFrame} messages a frame, parse to bus)`);
 
 const c = benchCollision();
 console.log(
