@@ -53,7 +53,7 @@ export function benchDispatch(perFrame = 200, frames = 300): DispatchFigures {
     Util.et.on("baseconfig", () => heard++);
     const text = (i: number) =>
       JSON.stringify({
-        code: "p_bagchange",
+        code: "baseconfig",
         data: { list: { gold: 1000 + i } },
         time: engine.now(),
         errcode: 0,
