@@ -1,7 +1,8 @@
 import { createAccountRules } from "./account.ts";
+import { battle } from "./battle.ts";
 import { core } from "./core.ts";
 import { player } from "./player.ts";
 import type { RuleSource } from "./types.ts";
 
 // One entry per area of the game. The test control module is always installed by the server itself.
-export const rules: RuleSource[] = [core, player, createAccountRules];
+export const rules: RuleSource[] = [core, player, createAccountRules, battle];

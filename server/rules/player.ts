@@ -4,7 +4,7 @@ import { fail, type HandlerContext, type RuleHost, type RuleModule } from "./typ
 const RELOGIN = "登录已失效，请重新登录";
 
 /** What the server keeps of one player while it runs. */
-interface Player {
+export interface Player {
   uid: number | string;
   nickName: string;
   headimg: number;
@@ -121,6 +121,12 @@ function newPlayer(uid: number | string, nowMs: number): Player {
     loginTimes: 0,
     registerTime: Math.floor(nowMs / 1000),
   };
+}
+
+/** The record of a player who has entered on this server (other rule modules change his money). */
+export function playerRecord(host: RuleHost, uid: unknown): Player | null {
+  if (typeof uid !== "number" && typeof uid !== "string") return null;
+  return host.keep("players", () => new Map<string, Player>()).get(String(uid)) ?? null;
 }
 
 /** Entering the game and the tables of rooms and cannon levels. Players live in memory. */

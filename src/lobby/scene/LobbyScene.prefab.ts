@@ -15,6 +15,11 @@ export default definePrefab({
     comp.goldLabel = label("LobbyGold", c, "0", 28, { x: 60, y: 60 });
     label("DiamondCaption", c, "钻石", 24, { x: -120, y: 0 }, 0xffe9a8);
     comp.diamondLabel = label("LobbyDiamond", c, "0", 28, { x: 60, y: 0 });
+    comp.quickStartButton = button("BtnQuickStart", c, "gui/btn_quick_start", "快速开始", {
+      y: -220,
+      width: 240,
+      height: 76,
+    }).node;
     comp.logoutButton = button("BtnLogout", c, "gui/btn_logout", "退出登录", { y: -120, width: 240, height: 76 }).node;
     return scene;
   },
