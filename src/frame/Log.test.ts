@@ -17,6 +17,9 @@ describe("redact", () => {
       "/ucenter/member/login?account=bob&password=***&signature=***",
     ],
     ["token: abc", "token: ***"],
+    ["...&timestamp=1&key=0123abcd", "...&timestamp=1&key=***"],
+    ['{"key":"v","sign":"s"}', '{"key":"***","sign":"***"}'],
+    ['Invalid key: Expected "userInfo"', 'Invalid key: Expected "userInfo"'],
     ["plain text", "plain text"],
   ])("%j", (input, want) => {
     expect(redact(input)).toEqual(want);

@@ -6,7 +6,9 @@
 const SECRET_KEY =
   /^(pass(word|wd)?|pwd|.*token|secret|signature|sign|key|app_?key|.*_key|verify_?code|sms_?code|auth_?code|phone_?code|captcha)$/i;
 const SECRET_IN_TEXT =
-  /\b(pass(?:word|wd)?|pwd|[a-z_]*token|secret|signature|sign|key|app_?key|verify_?code|sms_?code)(["']?\s*[=:]\s*["']?)([^&\s"',}]+)/gi;
+  /\b(pass(?:word|wd)?|pwd|[a-z_]*token|secret|signature|app_?key|verify_?code|sms_?code)(["']?\s*[=:]\s*["']?)([^&\s"',}]+)/gi;
+/** "key" and "sign" are ordinary words in prose ("Invalid key: …"): only a query pair hides them. */
+const SECRET_PAIR_IN_TEXT = /\b(key|sign)(=)([^&\s"',}]+)/gi;
 export const REDACTED = "***";
 
 export function isSecretKey(key: string): boolean {
@@ -36,7 +38,8 @@ function redactText(text: string): string {
       // not JSON after all: fall through to the text rule
     }
   }
-  return text.replace(SECRET_IN_TEXT, (_m, key: string, sep: string) => `${key}${sep}${REDACTED}`);
+  const hide = (_m: string, key: string, sep: string) => `${key}${sep}${REDACTED}`;
+  return text.replace(SECRET_IN_TEXT, hide).replace(SECRET_PAIR_IN_TEXT, hide);
 }
 
 export type LogSink = (level: "log" | "warn" | "error", line: unknown[]) => void;
