@@ -38,22 +38,22 @@ export function runOurs(w: Workload, warmup: number, opts: OursOptions = {}): Pa
     if (opts.cellSize) sys.cellSize = opts.cellSize;
     const layer = new Node("Layer");
     scene.addChild(layer);
-    const fish = w.fish.map((spec, i) => {
+    const fish = w.fish.map((shape, i) => {
       const n = new Node(`fish${i}`);
       layer.addChild(n);
       const c = n.addComponent(BoxCollider);
       c.group = "fish";
-      c.size.width = spec.width;
-      c.size.height = spec.height;
+      c.size.width = shape.width;
+      c.size.height = shape.height;
       n.addComponent(PairCounter);
       return n;
     });
-    const bullets = w.bullets.map((spec, i) => {
+    const bullets = w.bullets.map((shape, i) => {
       const n = new Node(`bullet${i}`);
       layer.addChild(n);
       const c = n.addComponent(CircleCollider);
       c.group = "bullet";
-      c.radius = spec.radius;
+      c.radius = shape.radius;
       return n;
     });
     const nf = fish.length;
@@ -97,11 +97,11 @@ export interface LibraryOptions {
 
 export function runLibrary(w: Workload, warmup: number, opts: LibraryOptions): PassResult {
   const system = new System();
-  const fish = w.fish.map((spec) =>
-    system.createBox({ x: 0, y: 0 }, spec.width, spec.height, { isCentered: true, group: FISH, padding: opts.padding }),
+  const fish = w.fish.map((shape) =>
+    system.createBox({ x: 0, y: 0 }, shape.width, shape.height, { isCentered: true, group: FISH, padding: opts.padding }),
   ) as Box[];
-  const bullets = w.bullets.map((spec) =>
-    system.createCircle({ x: 0, y: 0 }, spec.radius, { group: BULLET, padding: opts.padding }),
+  const bullets = w.bullets.map((shape) =>
+    system.createCircle({ x: 0, y: 0 }, shape.radius, { group: BULLET, padding: opts.padding }),
   ) as Circle[];
   const nf = fish.length;
   const nb = bullets.length;
