@@ -98,7 +98,11 @@ export interface LibraryOptions {
 export function runLibrary(w: Workload, warmup: number, opts: LibraryOptions): PassResult {
   const system = new System();
   const fish = w.fish.map((shape) =>
-    system.createBox({ x: 0, y: 0 }, shape.width, shape.height, { isCentered: true, group: FISH, padding: opts.padding }),
+    system.createBox({ x: 0, y: 0 }, shape.width, shape.height, {
+      isCentered: true,
+      group: FISH,
+      padding: opts.padding,
+    }),
   ) as Box[];
   const bullets = w.bullets.map((shape) =>
     system.createCircle({ x: 0, y: 0 }, shape.radius, { group: BULLET, padding: opts.padding }),
