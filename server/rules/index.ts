@@ -1,8 +1,9 @@
 import { createAccountRules } from "./account.ts";
 import { battle } from "./battle.ts";
 import { core } from "./core.ts";
+import { lobby } from "./lobby.ts";
 import { player } from "./player.ts";
 import type { RuleSource } from "./types.ts";
 
 // One entry per area of the game. The test control module is always installed by the server itself.
-export const rules: RuleSource[] = [core, player, createAccountRules, battle];
+export const rules: RuleSource[] = [core, player, createAccountRules, battle, lobby];
