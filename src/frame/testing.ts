@@ -61,6 +61,8 @@ export interface FrameWorld extends TestEngine, Managers {
   toasts(): string[];
   /** Runs a scene by name at once (no loading). */
   enterScene(name: string): Scene;
+  /** Lets asynchronous work arrive (lazy prefabs, sealing): a turn of the event loop, then a frame, `frames` times. */
+  settle(frames?: number): Promise<void>;
 }
 
 /**
@@ -102,6 +104,12 @@ export function makeFrameWorld(options: MemoryHostOptions = {}): FrameWorld {
       const scene = new Scene(name);
       t.engine.director.runScene(scene);
       return scene;
+    },
+    async settle(frames = 3) {
+      for (let i = 0; i < frames; i++) {
+        await new Promise((r) => setTimeout(r, 0));
+        t.engine.tick(1 / 60);
+      }
     },
   };
 }

@@ -35,12 +35,7 @@ beforeEach(() => {
   LobbyHook.enterLobbyScene = null;
 });
 
-async function settle(frames = 3) {
-  for (let i = 0; i < frames; i++) {
-    await new Promise((r) => setTimeout(r, 0));
-    w.engine.tick(1 / 60);
-  }
-}
+const settle = (frames = 3) => w.settle(frames);
 
 /** Arrives in the lobby as `player` and answers its "baseconfig" with `baseconfig`. */
 async function arrive(player: Partial<UserInfo>, baseconfig?: unknown) {

@@ -30,12 +30,7 @@ function useChannel(row: object): void {
   (globalThis as { metaData?: unknown }).metaData = { CHANNEL: TEST_CHANNEL, VERSION: "2.3.4" };
 }
 
-async function settle(frames = 3) {
-  for (let i = 0; i < frames; i++) {
-    await new Promise((r) => setTimeout(r, 0));
-    w.engine.tick(1 / 60);
-  }
-}
+const settle = (frames = 3) => w.settle(frames);
 
 /** Lets a panel's prefab module load (the first import of a module takes a few turns). */
 async function panelOpen<K extends "GameShowUI" | "LoginUI" | "SignupUI">(name: K) {

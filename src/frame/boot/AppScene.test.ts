@@ -44,12 +44,7 @@ function shell(): NativeShell & { restarts: number; paths: string[] } {
   return s;
 }
 
-async function settle() {
-  for (let i = 0; i < 20; i++) {
-    await new Promise((r) => setTimeout(r, 0));
-    w.engine.tick(1 / 60);
-  }
-}
+const settle = () => w.settle(20);
 
 afterEach(() => {
   setNativeShell(null);

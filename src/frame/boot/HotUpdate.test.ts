@@ -120,12 +120,7 @@ describe("update scene", () => {
     return scene.canvas.addComponent(HotUpdate);
   }
 
-  async function settle() {
-    for (let i = 0; i < 30; i++) {
-      await new Promise((r) => setTimeout(r, 0));
-      w.engine.tick(1 / 60);
-    }
-  }
+  const settle = () => w.settle(30);
 
   it("goes on to the login scene when the check fails, instead of stopping there", async () => {
     setNativeShell(memoryShell(null, {}));

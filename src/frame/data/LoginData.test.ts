@@ -115,12 +115,7 @@ function registerPanel(name: string) {
   );
 }
 
-async function settle(frames = 3) {
-  for (let i = 0; i < frames; i++) {
-    await new Promise((r) => setTimeout(r, 0));
-    w.engine.tick(1 / 60);
-  }
-}
+const settle = (frames = 3) => w.settle(frames);
 
 beforeEach(() => {
   w = makeFrameWorld();

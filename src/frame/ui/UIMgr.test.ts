@@ -62,12 +62,7 @@ function register(name: keyof PanelMap, base: typeof TestUI = TestUI) {
 }
 
 /** Panels built from registered prefabs load in a microtask; this lets them arrive. */
-async function settle(frames = 3) {
-  for (let i = 0; i < frames; i++) {
-    await new Promise((r) => setTimeout(r, 0));
-    w.engine.tick(1 / 60);
-  }
-}
+const settle = (frames = 3) => w.settle(frames);
 
 beforeEach(() => {
   w = makeFrameWorld();
