@@ -63,6 +63,8 @@ export interface FrameWorld extends TestEngine, Managers {
   enterScene(name: string): Scene;
   /** Lets asynchronous work arrive (lazy prefabs, sealing): a turn of the event loop, then a frame, `frames` times. */
   settle(frames?: number): Promise<void>;
+  /** Settles frame by frame until `done` holds (at most `frames`), for work whose timing a busy machine stretches. */
+  settleUntil(done: () => boolean, frames?: number): Promise<void>;
 }
 
 /**
@@ -108,6 +110,12 @@ export function makeFrameWorld(options: MemoryHostOptions = {}): FrameWorld {
     async settle(frames = 3) {
       for (let i = 0; i < frames; i++) {
         await new Promise((r) => setTimeout(r, 0));
+        t.engine.tick(1 / 60);
+      }
+    },
+    async settleUntil(done, frames = 500) {
+      for (let i = 0; i < frames && !done(); i++) {
+        await new Promise((r) => setTimeout(r, 1));
         t.engine.tick(1 / 60);
       }
     },

@@ -120,8 +120,6 @@ describe("update scene", () => {
     return scene.canvas.addComponent(HotUpdate);
   }
 
-  const settle = () => w.settle(30);
-
   it("goes on to the login scene when the check fails, instead of stopping there", async () => {
     setNativeShell(memoryShell(null, {}));
     w.engine.resources.registerPrefab("scene/LoginScene", () => new Scene("LoginScene"));
@@ -129,7 +127,7 @@ describe("update scene", () => {
     Http.initCDN();
     runUpdateScene();
     w.engine.advance(6000);
-    await settle();
+    await w.settleUntil(() => w.engine.director.getScene()?.name === "LoginScene");
     expect(w.engine.director.getScene()?.name).toBe("LoginScene");
   });
 
@@ -141,7 +139,7 @@ describe("update scene", () => {
     Http.initCDN();
     runUpdateScene();
     w.engine.advance(6000);
-    await settle();
+    await w.settleUntil(() => w.ui.getPanel("ShowMsgUI") !== null);
     const box = w.ui.getPanel("ShowMsgUI");
     expect(box?.msgLabel?.string).toBe("资源更新失败，是否重试？");
     expect(box?.okLabel?.string).toBe("重试");
@@ -160,7 +158,7 @@ describe("update scene", () => {
     Http.initCDN();
     runUpdateScene();
     w.engine.advance(6000);
-    await settle();
+    await w.settleUntil(() => shell.restarts > 0);
     expect(shell.restarts).toBe(1);
     const stored = JSON.parse(w.host.storage.getItem(SEARCH_PATHS_KEY) ?? "[]");
     expect(stored.slice(0, 3)).toEqual([
