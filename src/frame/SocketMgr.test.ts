@@ -463,9 +463,4 @@ describe("background and foreground", () => {
 });
 
 /** Lets a lazily imported prefab arrive. */
-async function vitestFlush() {
-  for (let i = 0; i < 50 && !w.ui.getPanel("ShowMsgUI"); i++) {
-    await new Promise((r) => setTimeout(r, 10));
-    w.engine.tick(1 / 60);
-  }
-}
+const vitestFlush = () => w.settleUntil(() => w.ui.getPanel("ShowMsgUI") !== null);

@@ -175,7 +175,7 @@ describe("lobby start-up popups", () => {
   }
 
   async function closeTop(name: string) {
-    for (let i = 0; i < 50 && !w.ui.openPanels().includes(name); i++) await settle(1);
+    await w.settleUntil(() => w.ui.openPanels().includes(name));
     expect(w.ui.openPanels()).toEqual([name]);
     (w.ui.getPanel(name as "ShowMsgUI") as PanelComponent).onClose();
     await settle(3);
@@ -233,7 +233,7 @@ describe("lobby pushes", () => {
   ])("answers an arena invitation with isaccpet %i", async (isaccpet) => {
     await arrive({});
     w.last().push("p_challenge", { uid: 42, log_id: 9, msg: "挑战" }, w.engine.now());
-    for (let i = 0; i < 50 && !w.ui.getPanel("ShowMsgUI"); i++) await settle(1);
+    await w.settleUntil(() => w.ui.getPanel("ShowMsgUI") !== null);
     const box = w.ui.getPanel("ShowMsgUI");
     expect(box?.msgLabel?.string).toBe("挑战\n请在1分钟内做出响应。");
     expect(box?.okLabel?.string).toBe("立即参加");

@@ -34,7 +34,7 @@ const settle = (frames = 3) => w.settle(frames);
 
 /** Lets a panel's prefab module load (the first import of a module takes a few turns). */
 async function panelOpen<K extends "GameShowUI" | "LoginUI" | "SignupUI">(name: K) {
-  for (let i = 0; i < 50 && !w.ui.getPanel(name); i++) await settle(1);
+  await w.settleUntil(() => w.ui.getPanel(name) !== null);
   const p = w.ui.getPanel(name);
   if (!p) throw new Error(`${name} did not open`);
   return p;
@@ -319,7 +319,7 @@ describe("account panels", () => {
     (ui.confirmInput as EditBox).string = "Secret1";
     tap("BtnSignUp");
     // The socket opens once the login is remembered, which takes a turn of real sealing.
-    for (let i = 0; i < 100 && w.sockets.length === 0; i++) await settle(1);
+    await w.settleUntil(() => w.sockets.length > 0);
     expect(Http.login).toHaveBeenCalledWith("bob", "Secret1", expect.any(Function), expect.any(Function));
     expect(w.sockets).toHaveLength(1);
     const stored = w.host.storage.getItem(ACCOUNTS_KEY) ?? "";

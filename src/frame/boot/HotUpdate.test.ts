@@ -197,10 +197,7 @@ describe("forced install", () => {
       },
     };
     answer(new Response(JSON.stringify(file), { status: 200 }));
-    for (let i = 0; i < 50 && !w.ui.getPanel("ShowMsgUI"); i++) {
-      await new Promise((r) => setTimeout(r, 5));
-      w.engine.tick(1 / 60);
-    }
+    await w.settleUntil(() => w.ui.getPanel("ShowMsgUI") !== null);
     const box = w.ui.getPanel("ShowMsgUI");
     expect(box?.msgLabel?.string).toBe("请安装新版本");
     expect(box?.okLabel?.string).toBe("我知道了");

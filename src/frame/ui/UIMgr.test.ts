@@ -241,7 +241,7 @@ describe("toasts", () => {
 describe("message box", () => {
   async function box(options: Parameters<NonNullable<PanelMap["ShowMsgUI"]>["setScene"]>[0]) {
     w.ui.getOrCreatePanel("ShowMsgUI", (b) => b.setScene(options));
-    for (let i = 0; i < 50 && !w.ui.getPanel("ShowMsgUI"); i++) await settle(1);
+    await w.settleUntil(() => w.ui.getPanel("ShowMsgUI") !== null);
     const b = w.ui.getPanel("ShowMsgUI");
     if (!b) throw new Error("no box");
     return b;
@@ -334,7 +334,7 @@ describe("loading bar", () => {
     w.ui.changeScene("NextScene", () => {
       launched = true;
     });
-    for (let i = 0; i < 400 && !launched; i++) await settle(1);
+    await w.settleUntil(() => launched);
     expect(launched).toBe(true);
     expect(launchedScenes).toEqual(["LoadingScene", "NextScene"]);
     expect(seen.length).toBeGreaterThan(1);
