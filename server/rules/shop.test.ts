@@ -1,0 +1,100 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
+import { type RunningServer, startServer } from "../GameServer.ts";
+import { core } from "./core.ts";
+import { createShopRules } from "./shop.ts";
+import type { RuleModule } from "./types.ts";
+
+interface Frame {
+  code: string;
+  data: unknown;
+  errcode: number;
+  errmsg: string;
+}
+
+// The player rules own the login; here "enter" only marks the connection as a player's.
+const enterStub: RuleModule = {
+  name: "enter-stub",
+  socket: {
+    enter: (ctx) => {
+      ctx.conn.state["uid"] = 7;
+      return {};
+    },
+  },
+};
+
+/** A loopback client that answers each request with the next frame. */
+async function open(server: RunningServer) {
+  const ws = new WebSocket(server.wsUrl);
+  const frames: Frame[] = [];
+  const waiting: ((f: Frame) => void)[] = [];
+  ws.on("message", (raw) => {
+    const f = JSON.parse(String(raw)) as Frame;
+    const w = waiting.shift();
+    if (w) w(f);
+    else frames.push(f);
+  });
+  await new Promise<void>((resolve, reject) => {
+    ws.once("open", () => resolve());
+    ws.once("error", reject);
+  });
+  const next = () =>
+    new Promise<Frame>((resolve) => (frames.length ? resolve(frames.shift()!) : waiting.push(resolve)));
+  expect((await next()).code).toBe("p_connected");
+  return {
+    ask(code: string, data?: unknown): Promise<Frame> {
+      ws.send(JSON.stringify(data === undefined ? { code } : { code, data }));
+      return next();
+    },
+    close: () => ws.terminate(),
+  };
+}
+
+let server: RunningServer;
+
+beforeAll(async () => {
+  server = await startServer({ httpPort: 0, wsPort: 0, log: "silent", rules: [core, enterStub, createShopRules] });
+});
+afterAll(async () => {
+  await server.stop();
+});
+
+describe("shop rules", () => {
+  it("answer only a player who has entered", async () => {
+    const c = await open(server);
+    const r = await c.ask("checkPayType");
+    expect(r.errcode).toBe(2);
+    c.close();
+  });
+
+  it("give an app payment type and numbered orders for plain product keys", async () => {
+    const c = await open(server);
+    await c.ask("enter");
+    expect((await c.ask("checkPayType")).data).toEqual({ type: "app" });
+    const a = await c.ask("createOrder", { menu_id: "gift_a" });
+    const b = await c.ask("createQQminaOrder", { menu_id: "gift_b", open_id: "", session_key: "" });
+    expect(a.data).toEqual({
+      name: "gift_a",
+      amount: 6,
+      requestId: "local-1",
+      order_sn: "SN00000001",
+      product_point: "",
+    });
+    expect(b.data).toMatchObject({ name: "gift_b", requestId: "local-2" });
+    for (const bad of [{}, { menu_id: "a&b" }, { menu_id: 5 }]) {
+      expect((await c.ask("createOrder", bad)).errcode).toBe(1);
+    }
+    c.close();
+  });
+
+  it("list no undelivered payment and answer the lists with empty ones", async () => {
+    const c = await open(server);
+    await c.ask("enter");
+    expect((await c.ask("getPayResultList")).data).toEqual({ list: {} });
+    expect((await c.ask("getPayResult", { requestId: "local-1" })).data).toEqual([]);
+    expect((await c.ask("openShop")).data).toEqual({ list: { gold: [], diamond: [] } });
+    expect((await c.ask("dayGift")).data).toEqual([]);
+    expect((await c.ask("monthGift")).data).toEqual({});
+    c.close();
+  });
+});
