@@ -70,14 +70,16 @@ describe("answers of the channel host", () => {
   it.each([
     ["JSON text", '{"open_id":"o1","token":"t"}'],
     ["an object", { open_id: "o1", token: "t" }],
+    ["an object with a host's login code", { open_id: "o1", token: "t", code: "one-time-9" }],
   ])("a login success with %s posts the channel-account login, then connects", (_how, msg) => {
     const third = vi.spyOn(Http, "thirdLogin").mockImplementation((_info, cb) => cb({}));
     const init = vi.spyOn(w.ws, "init").mockImplementation(() => {});
     Device.login();
     getFromSDK({ type: "login", result: "success", msg });
-    expect(third.mock.calls[0]?.[0]).toEqual({ open_id: "o1", token: "t" });
+    expect(third.mock.calls[0]?.[0]).toMatchObject({ open_id: "o1", token: "t" });
     expect(init).toHaveBeenCalledTimes(1);
     expect(logs.join("\n")).not.toContain('"t"');
+    expect(logs.join("\n")).not.toContain("one-time-9");
   });
 
   it("a late or repeated login answer is ignored", () => {

@@ -1,7 +1,7 @@
 import * as v from "valibot";
 import { getEngine } from "../engine/Engine.ts";
 import { DataMgr } from "../frame/data/DataMgr.ts";
-import { Log } from "../frame/Log.ts";
+import { Log, REDACTED } from "../frame/Log.ts";
 import { storedGuestId } from "../frame/net/guestId.ts";
 import { Http } from "../frame/net/Http.ts";
 import { Util } from "../frame/Util.ts";
@@ -115,7 +115,8 @@ export function getFromSDK(raw: unknown): void {
     return;
   }
   const answer = checked.output;
-  Log.log("[SDKCONNECT]getFromSDK:", answer, answer.type, answer.result);
+  // The message of a login holds the host's credentials: it is logged below, with them hidden.
+  Log.log("[SDKCONNECT]getFromSDK:", answer.type, answer.result);
   if (answer.type === "login") {
     // A late or repeated answer must not post a second login or replace a live socket.
     if (!loginPending) {
@@ -129,8 +130,9 @@ export function getFromSDK(raw: unknown): void {
         Util.ui.flyMsg("登录失败");
         return;
       }
-      // Logged as one object so that the redaction sees every key with its value.
-      Log.log("[SDKCONNECT] login info", info);
+      // Logged as one object so that the redaction sees every key; a host's one-time login
+      // code is a credential too, though the word "code" is no secret elsewhere.
+      Log.log("[SDKCONNECT] login info", Object.hasOwn(info, "code") ? { ...info, code: REDACTED } : info);
       Http.thirdLogin(info, () => {
         Log.log("准备连接socket");
         connect();
