@@ -42,6 +42,9 @@ describe("main road", () => {
     expect(g.server.control.received("shoot").length).toBeGreaterThan(1);
 
     await g.click("BtnLeave");
+    await g.waitNode("BtnLeaveFish");
+    await g.screenshot("leave-prompt");
+    await g.click("BtnLeaveFish");
     await g.waitScene("LobbyScene", 15_000);
     g.expectNoErrors();
   }, 90_000);

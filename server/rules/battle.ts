@@ -1,7 +1,7 @@
 import { FishPath, pathCount } from "../../src/cfg/FishPath.ts";
 import { FishRes } from "../../src/cfg/FishRes.ts";
 import { type Player, playerRecord } from "./player.ts";
-import { type ConnId, fail, type HandlerContext, type RuleHost, type RuleModule } from "./types.ts";
+import { type Connection, type ConnId, fail, type HandlerContext, type RuleHost, type RuleModule } from "./types.ts";
 
 const SEATS = 4;
 const SHOOT_CD = 500;
@@ -81,6 +81,14 @@ function seatUser(p: Player) {
     headimg: p.headimg,
     vipLevel: p.vipLevel,
   };
+}
+
+/** Who sits at the table where `conn` sits (itself included); empty when it holds no seat. */
+export function tableMates(host: RuleHost, conn: Connection): readonly TableSeat[] {
+  const ref = conn.state["battleSeat"] as SeatRef | undefined;
+  const t = ref && host.keep("battleTables", () => new Map<number, Table>()).get(ref.roomId);
+  if (!ref || !t || t.seats[ref.seat - 1]?.connId !== conn.id) return [];
+  return t.seats.filter((s): s is TableSeat => s !== null);
 }
 
 /** The battle tables: seats, the fish schedule, shots and hits. One table per room. */

@@ -1,5 +1,6 @@
 import { createAccountRules } from "./account.ts";
 import { battle } from "./battle.ts";
+import { chat } from "./chat.ts";
 import { core } from "./core.ts";
 import { lobby } from "./lobby.ts";
 import { player } from "./player.ts";
@@ -7,4 +8,4 @@ import { createShopRules } from "./shop.ts";
 import type { RuleSource } from "./types.ts";
 
 // One entry per area of the game. The test control module is always installed by the server itself.
-export const rules: RuleSource[] = [core, player, createAccountRules, battle, lobby, createShopRules];
+export const rules: RuleSource[] = [core, player, createAccountRules, battle, chat, lobby, createShopRules];

@@ -87,14 +87,32 @@ describe("shop rules", () => {
     c.close();
   });
 
-  it("list no undelivered payment and answer the lists with empty ones", async () => {
+  it("list no undelivered payment and answer the other lists with empty ones", async () => {
     const c = await open(server);
     await c.ask("enter");
     expect((await c.ask("getPayResultList")).data).toEqual({ list: {} });
     expect((await c.ask("getPayResult", { requestId: "local-1" })).data).toEqual([]);
-    expect((await c.ask("openShop")).data).toEqual({ list: { gold: [], diamond: [] } });
     expect((await c.ask("dayGift")).data).toEqual([]);
     expect((await c.ask("monthGift")).data).toEqual({});
+    c.close();
+  });
+
+  it("list goods of both tabs, the VIP table of 13 levels, and refuse video claims", async () => {
+    const c = await open(server);
+    await c.ask("enter");
+    const { list } = (await c.ask("openShop")).data as { list: Record<string, { id: number; menu_id: string }[]> };
+    for (const tab of ["gold", "diamond"]) {
+      const rows = list[tab] ?? [];
+      expect(rows.length).toBeGreaterThan(0);
+      expect(rows.map((r) => r.id)).toEqual(rows.map((_, i) => i + 1));
+      for (const r of rows) expect((await c.ask("createOrder", { menu_id: r.menu_id })).errcode).toBe(0);
+    }
+    const vip = (await c.ask("openVip")).data as { vip_list: unknown[]; current_need: number; need_charge: number };
+    expect(vip.vip_list).toHaveLength(13);
+    expect(vip.current_need).toBeGreaterThan(0);
+    expect(vip.need_charge).toBeLessThanOrEqual(vip.current_need);
+    expect((await c.ask("getMissionModeAward")).errcode).toBe(1);
+    expect((await c.ask("getSingleModeAward", { type: "gold" })).errcode).toBe(1);
     c.close();
   });
 });

@@ -399,7 +399,11 @@ export class FishScene extends LifeCycle {
     const n = Number(button);
     switch (n) {
       case 5: {
-        // The leave panels send the standup themselves; until they exist the button does.
+        // The leave prompt sends the standup itself; without it the button does.
+        if (getEngine().resources.has("gui/GameBackUI")) {
+          Util.ui.getOrCreatePanel("GameBackUI");
+          return;
+        }
         CannonMgr.myCannon?.setAuto(false);
         Util.ws.send("standup");
         return;

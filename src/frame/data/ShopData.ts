@@ -15,8 +15,6 @@ import type { CodeHandler, DataObject } from "./DataObject.ts";
 
 declare module "../ui/UIMgr.ts" {
   interface PanelMap {
-    ShopUI: PanelComponent;
-    WxShopUI: PanelComponent & { setData(data: Record<string, unknown>): void };
     DailyGiftPackUI: PanelComponent & { getDayGift(list: unknown[]): void };
     MonthlyCardUI: PanelComponent;
     LotteryWarheadUI: PanelComponent;

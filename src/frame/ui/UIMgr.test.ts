@@ -35,8 +35,6 @@ declare module "./UIMgr.ts" {
     TestUI: TestUI;
     PopUI: PopUI;
     PropComingUI: TestUI;
-    GameBackUI: TestUI;
-    VipUI: TestUI;
     MissingUI: TestUI;
   }
 }
