@@ -1,4 +1,5 @@
 import { getEngine } from "../engine/Engine.ts";
+import type { ComponentClass } from "../engine/scene/Component.ts";
 import { Node } from "../engine/scene/Node.ts";
 import { SocketMgr } from "./SocketMgr.ts";
 import { SoundMgr } from "./sound/SoundMgr.ts";
@@ -15,11 +16,11 @@ export function createPersistentManagers(socketUrl: string): Managers {
   const director = getEngine().director;
   const scene = director.getScene();
   if (!scene) throw new Error("managers need a running scene");
-  const make = <T extends UIMgr | SocketMgr | SoundMgr>(name: string, type: new () => T): T => {
+  const make = <T extends UIMgr | SocketMgr | SoundMgr>(name: string, type: ComponentClass<T>): T => {
     const n = new Node(name);
     scene.addChild(n);
     director.addPersistRootNode(n);
-    return n.addComponent(type as never) as T;
+    return n.addComponent(type);
   };
   const snd = make("SoundMgr", SoundMgr);
   const ui = make("UIMgr", UIMgr);
