@@ -1,56 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { WebSocket } from "ws";
 import { getPath } from "../../src/cfg/FishPath.ts";
 import { FishRes } from "../../src/cfg/FishRes.ts";
 import { type RunningServer, startServer } from "../GameServer.ts";
+import { type TestClient as Client, type Frame, openClient } from "../testClient.ts";
 import { battle } from "./battle.ts";
 import { core } from "./core.ts";
 import { player } from "./player.ts";
-
-interface Frame {
-  code: string;
-  data: Record<string, unknown>;
-  errcode: number;
-  errmsg: string;
-}
-
-/** A loopback client that keeps every frame and waits for the next one of a code. */
-async function open(server: RunningServer) {
-  const ws = new WebSocket(server.wsUrl);
-  const frames: Frame[] = [];
-  const waiting: { code: string; resolve: (f: Frame) => void }[] = [];
-  ws.on("message", (raw) => {
-    const f = JSON.parse(String(raw)) as Frame;
-    const i = waiting.findIndex((w) => w.code === f.code);
-    if (i >= 0) waiting.splice(i, 1)[0]!.resolve(f);
-    else frames.push(f);
-  });
-  await new Promise<void>((resolve, reject) => {
-    ws.once("open", () => resolve());
-    ws.once("error", reject);
-  });
-  const next = (code: string) =>
-    new Promise<Frame>((resolve) => {
-      const i = frames.findIndex((f) => f.code === code);
-      if (i >= 0) resolve(frames.splice(i, 1)[0]!);
-      else waiting.push({ code, resolve });
-    });
-  await next("p_connected");
-  return {
-    frames,
-    next,
-    ask(code: string, data?: unknown): Promise<Frame> {
-      ws.send(JSON.stringify({ code, data }));
-      return next(code);
-    },
-    post(code: string, data?: unknown): void {
-      ws.send(JSON.stringify({ code, data }));
-    },
-    close: () => ws.close(),
-  };
-}
-
-type Client = Awaited<ReturnType<typeof open>>;
 
 let server: RunningServer;
 
@@ -62,7 +17,7 @@ afterAll(async () => {
 });
 
 async function seated(oid: number, levelId: number): Promise<{ c: Client; sit: Frame }> {
-  const c = await open(server);
+  const c = await openClient(server);
   expect((await c.ask("enter", { oid })).errcode).toBe(0);
   const sit = await c.ask("sitdown", { levelId });
   return { c, sit };
@@ -100,7 +55,7 @@ describe("battle tables", () => {
   });
 
   it("refuses to seat a connection that has not entered, or a bad room", async () => {
-    const c = await open(server);
+    const c = await openClient(server);
     expect((await c.ask("sitdown", { levelId: 1 })).errcode).toBe(2);
     await c.ask("enter", { oid: 103 });
     for (const levelId of [0, -1, "1", 1.5, null]) expect((await c.ask("sitdown", { levelId })).errcode).toBe(3);

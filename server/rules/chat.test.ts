@@ -1,48 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { WebSocket } from "ws";
 import { type RunningServer, startServer } from "../GameServer.ts";
+import { openClient } from "../testClient.ts";
 import { battle } from "./battle.ts";
 import { chat } from "./chat.ts";
 import { core } from "./core.ts";
 import { player } from "./player.ts";
-
-interface Frame {
-  code: string;
-  data: Record<string, unknown>;
-  errcode: number;
-}
-
-async function open(server: RunningServer) {
-  const ws = new WebSocket(server.wsUrl);
-  const frames: Frame[] = [];
-  const waiting: { code: string; resolve: (f: Frame) => void }[] = [];
-  ws.on("message", (raw) => {
-    const f = JSON.parse(String(raw)) as Frame;
-    const i = waiting.findIndex((w) => w.code === f.code);
-    if (i >= 0) waiting.splice(i, 1)[0]!.resolve(f);
-    else frames.push(f);
-  });
-  await new Promise<void>((resolve, reject) => {
-    ws.once("open", () => resolve());
-    ws.once("error", reject);
-  });
-  const next = (code: string) =>
-    new Promise<Frame>((resolve) => {
-      const i = frames.findIndex((f) => f.code === code);
-      if (i >= 0) resolve(frames.splice(i, 1)[0]!);
-      else waiting.push({ code, resolve });
-    });
-  await next("p_connected");
-  return {
-    frames,
-    next,
-    ask(code: string, data?: unknown): Promise<Frame> {
-      ws.send(JSON.stringify({ code, data }));
-      return next(code);
-    },
-    close: () => ws.close(),
-  };
-}
 
 let server: RunningServer;
 
@@ -54,7 +16,7 @@ afterAll(async () => {
 });
 
 async function seated(oid: number, levelId: number) {
-  const c = await open(server);
+  const c = await openClient(server);
   expect((await c.ask("enter", { oid })).errcode).toBe(0);
   expect((await c.ask("sitdown", { levelId })).errcode).toBe(0);
   return c;
@@ -90,7 +52,7 @@ describe("table chat", () => {
   });
 
   it("refuses a player without a seat", async () => {
-    const c = await open(server);
+    const c = await openClient(server);
     await c.ask("enter", { oid: 520 });
     expect((await c.ask("tablemsg", { msgType: 1, content: "hi" })).errcode).not.toBe(0);
     c.close();

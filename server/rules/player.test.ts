@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { WebSocket } from "ws";
 import { type RunningServer, startServer } from "../GameServer.ts";
+import { openClient } from "../testClient.ts";
 import { core } from "./core.ts";
 import { player } from "./player.ts";
 
@@ -9,40 +9,6 @@ vi.mock("./account.ts", async (original) => ({
   ...(await original<typeof import("./account.ts")>()),
   uidForGameToken: (token: string) => (token === "game-token-7" ? 7 : null),
 }));
-
-interface Frame {
-  code: string;
-  data: Record<string, unknown>;
-  errcode: number;
-  errmsg: string;
-}
-
-/** A loopback client that answers each request with the next frame. */
-async function open(server: RunningServer) {
-  const ws = new WebSocket(server.wsUrl);
-  const frames: Frame[] = [];
-  const waiting: ((f: Frame) => void)[] = [];
-  ws.on("message", (raw) => {
-    const f = JSON.parse(String(raw)) as Frame;
-    const w = waiting.shift();
-    if (w) w(f);
-    else frames.push(f);
-  });
-  await new Promise<void>((resolve, reject) => {
-    ws.once("open", () => resolve());
-    ws.once("error", reject);
-  });
-  const next = () =>
-    new Promise<Frame>((resolve) => (frames.length ? resolve(frames.shift()!) : waiting.push(resolve)));
-  expect((await next()).code).toBe("p_connected");
-  return {
-    ask(code: string, data?: unknown): Promise<Frame> {
-      ws.send(JSON.stringify({ code, data }));
-      return next();
-    },
-    close: () => ws.terminate(),
-  };
-}
 
 let server: RunningServer;
 const NOW = Date.UTC(2024, 4, 1, 8, 0, 0);
@@ -56,7 +22,7 @@ afterAll(async () => {
 
 describe("player rules", () => {
   it("a first enter makes a brand-new player, every later one counts a login", async () => {
-    const c = await open(server);
+    const c = await openClient(server);
     const first = await c.ask("enter", { token: "game-token-7", bind_phone: false, platform: "web" });
     expect(first.errcode).toBe(0);
     expect(first.data["userInfo"]).toMatchObject({
@@ -80,14 +46,14 @@ describe("player rules", () => {
     });
     c.close();
 
-    const again = await open(server);
+    const again = await openClient(server);
     const second = await again.ask("enter", { token: "game-token-7", bind_phone: false, platform: "web" });
     expect(second.data["userInfo"]).toMatchObject({ uid: 7, gold: 500, loginTimes: 1, registerTime: NOW / 1000 });
     again.close();
   });
 
   it("refuses unknown tokens and bad logins, and baseconfig before an enter", async () => {
-    const c = await open(server);
+    const c = await openClient(server);
     for (const bad of [{ token: "stale", platform: "web" }, { oid: -3 }, "enter", null]) {
       const r = await c.ask("enter", bad);
       expect([r.errcode, r.errmsg]).toEqual([2, "登录已失效，请重新登录"]);
@@ -97,7 +63,7 @@ describe("player rules", () => {
   });
 
   it("baseconfig after a dev login: a new player qualifies for gold room 1 only", async () => {
-    const c = await open(server);
+    const c = await openClient(server);
     const entered = await c.ask("enter", { oid: 42 });
     expect(entered.data["userInfo"]).toMatchObject({ uid: 42, gold: 500, loginTimes: 0 });
     const cfg = await c.ask("baseconfig");

@@ -1,16 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { WebSocket } from "ws";
 import { type RunningServer, startServer } from "../GameServer.ts";
+import { openClient } from "../testClient.ts";
 import { core } from "./core.ts";
 import { createShopRules } from "./shop.ts";
 import type { RuleModule } from "./types.ts";
-
-interface Frame {
-  code: string;
-  data: unknown;
-  errcode: number;
-  errmsg: string;
-}
 
 // The player rules own the login; here "enter" only marks the connection as a player's.
 const enterStub: RuleModule = {
@@ -23,33 +16,6 @@ const enterStub: RuleModule = {
   },
 };
 
-/** A loopback client that answers each request with the next frame. */
-async function open(server: RunningServer) {
-  const ws = new WebSocket(server.wsUrl);
-  const frames: Frame[] = [];
-  const waiting: ((f: Frame) => void)[] = [];
-  ws.on("message", (raw) => {
-    const f = JSON.parse(String(raw)) as Frame;
-    const w = waiting.shift();
-    if (w) w(f);
-    else frames.push(f);
-  });
-  await new Promise<void>((resolve, reject) => {
-    ws.once("open", () => resolve());
-    ws.once("error", reject);
-  });
-  const next = () =>
-    new Promise<Frame>((resolve) => (frames.length ? resolve(frames.shift()!) : waiting.push(resolve)));
-  expect((await next()).code).toBe("p_connected");
-  return {
-    ask(code: string, data?: unknown): Promise<Frame> {
-      ws.send(JSON.stringify(data === undefined ? { code } : { code, data }));
-      return next();
-    },
-    close: () => ws.terminate(),
-  };
-}
-
 let server: RunningServer;
 
 beforeAll(async () => {
@@ -61,14 +27,14 @@ afterAll(async () => {
 
 describe("shop rules", () => {
   it("answer only a player who has entered", async () => {
-    const c = await open(server);
+    const c = await openClient(server);
     const r = await c.ask("checkPayType");
     expect(r.errcode).toBe(2);
     c.close();
   });
 
   it("give an app payment type and numbered orders for plain product keys", async () => {
-    const c = await open(server);
+    const c = await openClient(server);
     await c.ask("enter");
     expect((await c.ask("checkPayType")).data).toEqual({ type: "app" });
     const a = await c.ask("createOrder", { menu_id: "gift_a" });
@@ -88,7 +54,7 @@ describe("shop rules", () => {
   });
 
   it("list no undelivered payment and answer the other lists with empty ones", async () => {
-    const c = await open(server);
+    const c = await openClient(server);
     await c.ask("enter");
     expect((await c.ask("getPayResultList")).data).toEqual({ list: {} });
     expect((await c.ask("getPayResult", { requestId: "local-1" })).data).toEqual([]);
@@ -98,7 +64,7 @@ describe("shop rules", () => {
   });
 
   it("list goods of both tabs, the VIP table of 13 levels, and refuse video claims", async () => {
-    const c = await open(server);
+    const c = await openClient(server);
     await c.ask("enter");
     const { list } = (await c.ask("openShop")).data as { list: Record<string, { id: number; menu_id: string }[]> };
     for (const tab of ["gold", "diamond"]) {

@@ -1,8 +1,6 @@
 import { definePrefab } from "../../engine/resources/Resources.ts";
 import { Button } from "../../engine/widgets/Button.ts";
-import { Layout } from "../../engine/widgets/Layout.ts";
-import { ScrollView } from "../../engine/widgets/ScrollView.ts";
-import { button, label, node, sprite } from "../../frame/ui/build.ts";
+import { button, label, node, scrollRow, sprite } from "../../frame/ui/build.ts";
 import { panelSkeleton } from "../../frame/ui/panel.ts";
 import cell from "../prefab/ShopItemPre.prefab.ts";
 import { ShopUI } from "../ShopUI.ts";
@@ -33,18 +31,7 @@ export default definePrefab({
     button("JumpToVip", base, "gui/ShopUI/btn_vip", "VIP特权", { x: 330, y: 190, width: 180, height: 70 }).onClick(() =>
       shop.JumpToVip(),
     );
-    const view = node("goodsView", base, { x: 90, y: -60, width: 940, height: 360 });
-    const content = node("content", view, { x: -470, width: 940, height: 360 });
-    content.anchorX = 0;
-    const layout = content.addComponent(Layout);
-    layout.type = "horizontal";
-    layout.resizeMode = "container";
-    layout.spacingX = 12;
-    const scroll = view.addComponent(ScrollView);
-    scroll.content = content;
-    scroll.horizontal = true;
-    scroll.vertical = false;
-    shop.goodsList = scroll;
+    shop.goodsList = scrollRow("goodsView", base, { x: 90, y: -60, width: 940, height: 360 });
     shop.itemPrefab = cell;
     label(
       "notice",

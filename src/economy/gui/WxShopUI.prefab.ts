@@ -1,9 +1,7 @@
 import { definePrefab } from "../../engine/resources/Resources.ts";
 import { Button } from "../../engine/widgets/Button.ts";
 import { Label } from "../../engine/widgets/Label.ts";
-import { Layout } from "../../engine/widgets/Layout.ts";
-import { ScrollView } from "../../engine/widgets/ScrollView.ts";
-import { button, label, node, sprite } from "../../frame/ui/build.ts";
+import { button, label, node, scrollRow, sprite } from "../../frame/ui/build.ts";
 import { panelSkeleton } from "../../frame/ui/panel.ts";
 import cell from "../prefab/WXShopItemPre.prefab.ts";
 import { VIP_BAR_HEIGHT, VIP_BAR_WIDTH } from "../vipProgress.ts";
@@ -34,18 +32,7 @@ export default definePrefab({
     claim.interactable = false;
     shop.claimButton = claim;
     shop.claimLabel = claim.node.getChildByName("Label")?.getComponent(Label) ?? null;
-    const view = node("offerView", base, { x: 90, y: -80, width: 940, height: 320 });
-    const content = node("content", view, { x: -470, width: 940, height: 320 });
-    content.anchorX = 0;
-    const layout = content.addComponent(Layout);
-    layout.type = "horizontal";
-    layout.resizeMode = "container";
-    layout.spacingX = 12;
-    const scroll = view.addComponent(ScrollView);
-    scroll.content = content;
-    scroll.horizontal = true;
-    scroll.vertical = false;
-    shop.offerList = scroll;
+    shop.offerList = scrollRow("offerView", base, { x: 90, y: -80, width: 940, height: 320 });
     shop.itemPrefab = cell;
     return root;
   },

@@ -3,7 +3,9 @@ import { BlockInputEvents } from "../../engine/widgets/BlockInputEvents.ts";
 import { Button } from "../../engine/widgets/Button.ts";
 import { EditBox } from "../../engine/widgets/EditBox.ts";
 import { Label } from "../../engine/widgets/Label.ts";
+import { Layout } from "../../engine/widgets/Layout.ts";
 import { ProgressBar } from "../../engine/widgets/ProgressBar.ts";
+import { ScrollView } from "../../engine/widgets/ScrollView.ts";
 import { Sprite } from "../../engine/widgets/Sprite.ts";
 
 /** Small builders for prefabs: a prefab reads as the tree it makes. */
@@ -80,4 +82,22 @@ export function progressBar(name: string, parent: Node, box: Box = {}): Progress
   bar.totalLength = width;
   bar.barSprite = fill.node;
   return bar;
+}
+
+/** A row of cells that scrolls sideways: a view box with a content node laid out left to right. */
+export function scrollRow(name: string, parent: Node, box: Box, spacingX = 12): ScrollView {
+  const width = box.width ?? 0;
+  const height = box.height ?? 0;
+  const view = node(name, parent, box);
+  const content = node("content", view, { x: -width / 2, width, height });
+  content.anchorX = 0;
+  const layout = content.addComponent(Layout);
+  layout.type = "horizontal";
+  layout.resizeMode = "container";
+  layout.spacingX = spacingX;
+  const scroll = view.addComponent(ScrollView);
+  scroll.content = content;
+  scroll.horizontal = true;
+  scroll.vertical = false;
+  return scroll;
 }
