@@ -1,11 +1,11 @@
 import type { HostSocket } from "../src/engine/host/Host.ts";
 import { createMemoryHost } from "../src/engine/host/memoryHost.ts";
 import { makeTestEngine } from "../src/engine/testing.ts";
+import { setLogSink } from "../src/frame/core/Log.ts";
+import { createPersistentManagers } from "../src/frame/core/managers.ts";
+import { Util } from "../src/frame/core/Util.ts";
 import { DataMgr } from "../src/frame/data/DataMgr.ts";
-import { setLogSink } from "../src/frame/Log.ts";
-import { createPersistentManagers } from "../src/frame/managers.ts";
-import { Util } from "../src/frame/Util.ts";
-import { resetChannelRecord } from "../src/platform/ChannelRecord.ts";
+import { resetChannelRecord } from "../src/platform/channel/ChannelRecord.ts";
 
 /** A socket that is open at once and lets the bench push frames. */
 class BenchSocket implements HostSocket {

@@ -4,11 +4,11 @@ import { FishMgr } from "../src/battle/fish/FishMgr.ts";
 import { FishPath } from "../src/cfg/FishPath.ts";
 import { Node } from "../src/engine/scene/Node.ts";
 import { makeTestEngine } from "../src/engine/testing.ts";
+import { setLogSink } from "../src/frame/core/Log.ts";
+import { createPersistentManagers } from "../src/frame/core/managers.ts";
+import { Util } from "../src/frame/core/Util.ts";
 import { DataMgr } from "../src/frame/data/DataMgr.ts";
-import { setLogSink } from "../src/frame/Log.ts";
-import { createPersistentManagers } from "../src/frame/managers.ts";
-import { Util } from "../src/frame/Util.ts";
-import { resetChannelRecord } from "../src/platform/ChannelRecord.ts";
+import { resetChannelRecord } from "../src/platform/channel/ChannelRecord.ts";
 import { seeded } from "./workload.ts";
 
 export interface SceneFigures {

@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { type RunningServer, type ServerOptions, startServer } from "./GameServer.ts";
-import { core } from "./rules/core.ts";
+import { core } from "./rules/frame/core.ts";
 import { fail, type RuleModule } from "./rules/types.ts";
 
 interface Frame {

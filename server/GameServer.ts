@@ -5,7 +5,7 @@ import { fileURLToPath } from "node:url";
 import { type RawData, type WebSocket, WebSocketServer } from "ws";
 import { createRequestHandler, Router } from "./http.ts";
 import { mulberry32 } from "./random.ts";
-import { type Control, createControl } from "./rules/control.ts";
+import { type Control, createControl } from "./rules/frame/control.ts";
 import { rules as defaultRules } from "./rules/index.ts";
 import {
   type Connection,

@@ -9,7 +9,7 @@ import { PixiView } from "./engine/render/PixiView.ts";
 import { installTestHook } from "./engine/render/testHook.ts";
 import { DevBoot } from "./frame/boot/DevBoot.ts";
 import { pageSocketUrl } from "./frame/boot/socketUrl.ts";
-import { Util } from "./frame/Util.ts";
+import { Util } from "./frame/core/Util.ts";
 import type { PanelName } from "./frame/ui/UIMgr.ts";
 import { registerAdapters } from "./platform/adapters/registerAdapters.ts";
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { Util } from "../src/frame/core/Util.ts";
 import { DataMgr } from "../src/frame/data/DataMgr.ts";
 import { Http } from "../src/frame/net/Http.ts";
-import { Util } from "../src/frame/Util.ts";
 import { type Client, startClient } from "./support/client.ts";
 
 let client: Client | undefined;

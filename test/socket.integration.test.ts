@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { startServer } from "../server/GameServer.ts";
 import { Scene } from "../src/engine/scene/Scene.ts";
+import { Util } from "../src/frame/core/Util.ts";
 import { Http } from "../src/frame/net/Http.ts";
-import { Util } from "../src/frame/Util.ts";
 import { type Client, startClient } from "./support/client.ts";
 
 let client: Client | undefined;

@@ -1,10 +1,10 @@
-import { createAccountRules } from "./account.ts";
-import { battle } from "./battle.ts";
-import { chat } from "./chat.ts";
-import { core } from "./core.ts";
-import { lobby } from "./lobby.ts";
-import { player } from "./player.ts";
-import { createShopRules } from "./shop.ts";
+import { battle } from "./battle/battle.ts";
+import { chat } from "./battle/chat.ts";
+import { createShopRules } from "./economy/shop.ts";
+import { core } from "./frame/core.ts";
+import { player } from "./frame/player.ts";
+import { createAccountRules } from "./lobby/account.ts";
+import { lobby } from "./lobby/lobby.ts";
 import type { RuleSource } from "./types.ts";
 
 // One entry per area of the game. The test control module is always installed by the server itself.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BoomIds } from "../frame/Globalx.ts";
+import { BoomIds } from "../frame/core/Globalx.ts";
 import { getItemRow, ItemData } from "./ItemData.ts";
 
 describe("item table", () => {

@@ -4,10 +4,10 @@ import type { Node } from "../engine/scene/Node.ts";
 import { Scene } from "../engine/scene/Scene.ts";
 import { makeTestEngine, type TestEngine } from "../engine/testing.ts";
 import { Label } from "../engine/widgets/Label.ts";
-import { resetChannelRecord } from "../platform/ChannelRecord.ts";
+import { resetChannelRecord } from "../platform/channel/ChannelRecord.ts";
+import { createPersistentManagers, type Managers } from "./core/managers.ts";
+import { Util } from "./core/Util.ts";
 import { DataMgr } from "./data/DataMgr.ts";
-import { createPersistentManagers, type Managers } from "./managers.ts";
-import { Util } from "./Util.ts";
 
 /** A socket whose server side the test plays by hand. */
 export class FakeSocket implements HostSocket {

@@ -1,11 +1,11 @@
 import { type RunningServer, startServer } from "../../server/GameServer.ts";
 import { accountSession } from "../../src/frame/boot/session.ts";
+import { createPersistentManagers, type Managers } from "../../src/frame/core/managers.ts";
+import { Util } from "../../src/frame/core/Util.ts";
 import { DataMgr } from "../../src/frame/data/DataMgr.ts";
-import { createPersistentManagers, type Managers } from "../../src/frame/managers.ts";
 import { Http } from "../../src/frame/net/Http.ts";
 import { Publish } from "../../src/frame/net/Publish.ts";
-import { Util } from "../../src/frame/Util.ts";
-import { resetChannelRecord } from "../../src/platform/ChannelRecord.ts";
+import { resetChannelRecord } from "../../src/platform/channel/ChannelRecord.ts";
 import { type RealtimeEngine, startRealtimeEngine } from "./realtime.ts";
 
 export interface Client extends Managers {

@@ -4,7 +4,7 @@ import { Component } from "../../engine/scene/Component.ts";
 import { Node } from "../../engine/scene/Node.ts";
 import { NodePool } from "../../engine/scene/NodePool.ts";
 import { Sprite } from "../../engine/widgets/Sprite.ts";
-import { Log } from "../../frame/Log.ts";
+import { Log } from "../../frame/core/Log.ts";
 import { Bullet, type BulletHome } from "./Bullet.ts";
 import type { BulletRecord } from "./BulletRecord.ts";
 

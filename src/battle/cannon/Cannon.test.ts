@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { setLogSink } from "../../frame/Log.ts";
-import { Util } from "../../frame/Util.ts";
-import { CannonMgr } from "../CannonMgr.ts";
+import { setLogSink } from "../../frame/core/Log.ts";
+import { Util } from "../../frame/core/Util.ts";
 import { dirX, dirY, touchAimAngle } from "./aim.ts";
 import { type Battle, MY_UID, makeBattle } from "./battleFixture.ts";
 import type { Cannon } from "./Cannon.ts";
+import { CannonMgr } from "./CannonMgr.ts";
 import type { ShootExtInfo } from "./ShootExtInfo.ts";
 
 interface Shot {

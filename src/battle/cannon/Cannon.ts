@@ -6,15 +6,15 @@ import type { Node } from "../../engine/scene/Node.ts";
 import { Label } from "../../engine/widgets/Label.ts";
 import { Skeleton, type TrackEntry } from "../../engine/widgets/Skeleton.ts";
 import { Sprite } from "../../engine/widgets/Sprite.ts";
+import { LifeCycle } from "../../frame/core/LifeCycle.ts";
+import { Log } from "../../frame/core/Log.ts";
+import { Util } from "../../frame/core/Util.ts";
 import { DataMgr } from "../../frame/data/DataMgr.ts";
 import type { FishSceneType } from "../../frame/data/LoginData.ts";
-import { LifeCycle } from "../../frame/LifeCycle.ts";
-import { Log } from "../../frame/Log.ts";
-import { Util } from "../../frame/Util.ts";
 import { BulletMgr } from "../bullet/BulletMgr.ts";
 import type { BulletRecord } from "../bullet/BulletRecord.ts";
-import { CannonMgr } from "../CannonMgr.ts";
 import { seatAimAngle, touchAimAngle } from "./aim.ts";
+import { CannonMgr } from "./CannonMgr.ts";
 import { type FishLike, fishById, fishMgr } from "./fishMgrLike.ts";
 import { LockAim } from "./LockAim.ts";
 import { RobotProxy } from "./RobotProxy.ts";
@@ -22,7 +22,7 @@ import { ARENA_RATE, type GunCaps, shotCost, startRateIndex, stepDown, stepUp, u
 import { parseShootExtInfo, type ShootExtInfo, targetId } from "./ShootExtInfo.ts";
 import { SightingLine } from "./SightingLine.ts";
 
-declare module "../../frame/AppEvents.ts" {
+declare module "../../frame/core/AppEvents.ts" {
   interface AppEvents {
     /** A shot could not be paid: auto skills stop. */
     closeAutoSkill: undefined;

@@ -1,4 +1,4 @@
-import { Util } from "../../frame/Util.ts";
+import { Util } from "../../frame/core/Util.ts";
 import { type FishLike, fishById, fishMgr } from "./fishMgrLike.ts";
 
 /** The seat cannon as the robot driver sees it. */

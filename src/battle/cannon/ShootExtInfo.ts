@@ -1,4 +1,4 @@
-import { Log } from "../../frame/Log.ts";
+import { Log } from "../../frame/core/Log.ts";
 
 /** The JSON text of `extInfo` in "shoot" and its echo "p_shoot". */
 export interface ShootExtInfo {

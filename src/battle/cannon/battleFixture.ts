@@ -1,13 +1,13 @@
 import { CircleCollider } from "../../engine/collision/Collider.ts";
 import { Component } from "../../engine/scene/Component.ts";
 import { Node } from "../../engine/scene/Node.ts";
+import { Util } from "../../frame/core/Util.ts";
 import { DataMgr } from "../../frame/data/DataMgr.ts";
 import type { FishSceneType, UserInfo } from "../../frame/data/LoginData.ts";
 import { type FrameWorld, makeFrameWorld } from "../../frame/testing.ts";
-import { Util } from "../../frame/Util.ts";
 import { BulletMgr } from "../bullet/BulletMgr.ts";
-import { CannonMgr } from "../CannonMgr.ts";
 import type { Cannon, CannonSeatUser } from "./Cannon.ts";
+import { CannonMgr } from "./CannonMgr.ts";
 import { buildCannonNode } from "./cannonNode.ts";
 import type { FishLike, FishMgrLike } from "./fishMgrLike.ts";
 

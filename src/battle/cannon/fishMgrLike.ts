@@ -1,5 +1,5 @@
 import type { Node } from "../../engine/scene/Node.ts";
-import { Util } from "../../frame/Util.ts";
+import { Util } from "../../frame/core/Util.ts";
 
 /** The parts of a fish that the cannons and bullets use. */
 export interface FishLike {

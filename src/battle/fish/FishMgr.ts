@@ -4,15 +4,15 @@ import type { Vec2 } from "../../engine/core/math.ts";
 import { getEngine } from "../../engine/Engine.ts";
 import { Component } from "../../engine/scene/Component.ts";
 import type { Node } from "../../engine/scene/Node.ts";
+import { Log } from "../../frame/core/Log.ts";
+import { Util } from "../../frame/core/Util.ts";
 import { DataMgr } from "../../frame/data/DataMgr.ts";
-import { Log } from "../../frame/Log.ts";
-import { Util } from "../../frame/Util.ts";
 import { CallBossAnim } from "./CallBossAnim.ts";
 import { Fish, type FishOwner } from "./Fish.ts";
 import { type PathInfo, type QueuedFish, readFrozenPush, readPathList, type SpecialItem } from "./fishData.ts";
 import { fishPanels } from "./fishPanels.ts";
 
-declare module "../../frame/AppEvents.ts" {
+declare module "../../frame/core/AppEvents.ts" {
   interface AppEvents {
     /** A new wave brings a boss: its fish type row. */
     ui_bossComing: FishType;

@@ -1,7 +1,7 @@
 import { type GroupSlot, isGroupSlot } from "../../cfg/FishGroup.ts";
 import { getPath } from "../../cfg/FishPath.ts";
 import { isFishTypeId } from "../../cfg/FishRes.ts";
-import { Log } from "../../frame/Log.ts";
+import { Log } from "../../frame/core/Log.ts";
 
 /**
  * One path of a wave as the battle keeps it: checked once when it arrives and shared by every fish

@@ -1,6 +1,6 @@
 import { getEngine } from "../../engine/Engine.ts";
-import { Log } from "../../frame/Log.ts";
-import { Util } from "../../frame/Util.ts";
+import { Log } from "../../frame/core/Log.ts";
+import { Util } from "../../frame/core/Util.ts";
 
 /** Panels the fish runtime opens: the prop-fish notice and the bonus games of won prop fish. */
 export type FishPanelName =

@@ -5,10 +5,10 @@ import type { Vec2 } from "../../engine/core/math.ts";
 import { getEngine } from "../../engine/Engine.ts";
 import type { Node } from "../../engine/scene/Node.ts";
 import { Label } from "../../engine/widgets/Label.ts";
+import type { LifeCycle } from "../../frame/core/LifeCycle.ts";
+import { Log } from "../../frame/core/Log.ts";
+import { Util } from "../../frame/core/Util.ts";
 import { DataMgr } from "../../frame/data/DataMgr.ts";
-import type { LifeCycle } from "../../frame/LifeCycle.ts";
-import { Log } from "../../frame/Log.ts";
-import { Util } from "../../frame/Util.ts";
 import { getFishMgr } from "../fish/FishMgr.ts";
 import { type BattleSeats, findPart, SeatPartNames } from "./BattleSeats.ts";
 import { warheadTier } from "./coinCount.ts";
@@ -20,7 +20,7 @@ import { DropItem, DropProp } from "./effect/DropItem.ts";
 import type { Random } from "./effect/flyTo.ts";
 import { type KillMsg, numOf, type Reward, readKillMsg, readShootMsg, type Uid } from "./killData.ts";
 
-declare module "../../frame/AppEvents.ts" {
+declare module "../../frame/core/AppEvents.ts" {
   interface AppEvents {
     /** A shot of any seat, echoed to the whole table. */
     p_shoot: unknown;

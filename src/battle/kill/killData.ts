@@ -1,4 +1,4 @@
-import { Log } from "../../frame/Log.ts";
+import { Log } from "../../frame/core/Log.ts";
 
 /** A seat's uid as the server sends it. */
 export type Uid = number | string;

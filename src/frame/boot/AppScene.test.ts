@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Scene } from "../../engine/scene/Scene.ts";
-import { setLogSink } from "../Log.ts";
+import { setLogSink } from "../core/Log.ts";
 import { type FrameWorld, makeFrameWorld } from "../testing.ts";
 import { AppScene } from "./AppScene.ts";
 import { type NativeShell, setNativeShell } from "./assetsManager.ts";

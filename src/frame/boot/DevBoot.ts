@@ -2,9 +2,9 @@ import { getEngine } from "../../engine/Engine.ts";
 import type { Node } from "../../engine/scene/Node.ts";
 import { Button } from "../../engine/widgets/Button.ts";
 import { Label } from "../../engine/widgets/Label.ts";
-import { LifeCycle } from "../LifeCycle.ts";
-import { createPersistentManagers } from "../managers.ts";
-import { Util } from "../Util.ts";
+import { LifeCycle } from "../core/LifeCycle.ts";
+import { createPersistentManagers } from "../core/managers.ts";
+import { Util } from "../core/Util.ts";
 import { DEFAULT_SOCKET_URL } from "./socketUrl.ts";
 
 /**

@@ -1,14 +1,14 @@
 import { getEngine } from "../../engine/Engine.ts";
 import type { Label } from "../../engine/widgets/Label.ts";
 import type { ProgressBar } from "../../engine/widgets/ProgressBar.ts";
-import { Device } from "../../platform/Device.ts";
-import { NativeBridge } from "../../platform/nativeBridge.ts";
-import { sdkConnect } from "../../platform/sdkConnect.ts";
-import { LifeCycle } from "../LifeCycle.ts";
-import { Log } from "../Log.ts";
+import { Device } from "../../platform/connector/Device.ts";
+import { sdkConnect } from "../../platform/connector/sdkConnect.ts";
+import { NativeBridge } from "../../platform/native/nativeBridge.ts";
+import { LifeCycle } from "../core/LifeCycle.ts";
+import { Log } from "../core/Log.ts";
+import { Util } from "../core/Util.ts";
 import { Http } from "../net/Http.ts";
 import { Publish } from "../net/Publish.ts";
-import { Util } from "../Util.ts";
 import {
   AssetsManager,
   type NativeShell,

@@ -1,6 +1,6 @@
 import { md5 } from "../../base/md5.ts";
 import { getEngine } from "../../engine/Engine.ts";
-import { Log } from "../Log.ts";
+import { Log } from "../core/Log.ts";
 
 /**
  * The native resource hot update: a manifest of files with digests, a check against the remote

@@ -1,5 +1,5 @@
 import { Http } from "../net/Http.ts";
-import type { EnterSession } from "../SocketMgr.ts";
+import type { EnterSession } from "../net/SocketMgr.ts";
 
 /** The socket's view of the login: the account client's tokens and its token refresh. */
 export const accountSession: EnterSession = {

@@ -1,9 +1,9 @@
-import { Log } from "../Log.ts";
+import { ReddemData } from "../../economy/exchange/ReddemData.ts";
+import { ShopData } from "../../economy/shop/ShopData.ts";
+import { EndlessSeaData } from "../../lobby/endless/EndlessSeaData.ts";
+import { Log } from "../core/Log.ts";
 import type { DataObject } from "./DataObject.ts";
-import { EndlessSeaData } from "./EndlessSeaData.ts";
 import { LoginData } from "./LoginData.ts";
-import { ReddemData } from "./ReddemData.ts";
-import { ShopData } from "./ShopData.ts";
 
 interface DataByKey {
   login: LoginData;

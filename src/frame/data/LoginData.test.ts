@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { definePrefab } from "../../engine/resources/Resources.ts";
-import { sdkConnect } from "../../platform/sdkConnect.ts";
-import type { AppEventName } from "../AppEvents.ts";
-import { LifeCycle } from "../LifeCycle.ts";
-import { setLogSink } from "../Log.ts";
+import { sdkConnect } from "../../platform/connector/sdkConnect.ts";
+import type { AppEventName } from "../core/AppEvents.ts";
+import { LifeCycle } from "../core/LifeCycle.ts";
+import { setLogSink } from "../core/Log.ts";
+import { Util } from "../core/Util.ts";
 import { type FrameWorld, makeFrameWorld } from "../testing.ts";
-import { Util } from "../Util.ts";
 import { panelSkeleton } from "../ui/panel.ts";
 import type { ShowMsgUI } from "../ui/ShowMsgUI.ts";
 import { DataMgr } from "./DataMgr.ts";

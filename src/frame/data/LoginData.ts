@@ -1,9 +1,9 @@
 import * as v from "valibot";
 import { getItemRow, type ItemRow } from "../../cfg/ItemData.ts";
-import { sdkConnect } from "../../platform/sdkConnect.ts";
-import { fmtStringNum } from "../format.ts";
-import { Log } from "../Log.ts";
-import { Util } from "../Util.ts";
+import { sdkConnect } from "../../platform/connector/sdkConnect.ts";
+import { fmtStringNum } from "../core/format.ts";
+import { Log } from "../core/Log.ts";
+import { Util } from "../core/Util.ts";
 import type { PanelComponent } from "../ui/panel.ts";
 import type { AwardMap } from "../ui/UIMgr.ts";
 import type { CodeHandler, DataObject } from "./DataObject.ts";
@@ -151,7 +151,7 @@ const UNLOCK_GUN_MAX: Readonly<Record<string, number>> = {
 /** Keys of a wallet update that live in the wallet, not in the bag's item list. */
 const WALLET_KEYS: ReadonlySet<string> = new Set(["gold", "crystal", "diamond", "ticket", "integral"]);
 
-declare module "../AppEvents.ts" {
+declare module "../core/AppEvents.ts" {
   interface AppEvents {
     updateCrystal: number;
     GunLevelUp: number;

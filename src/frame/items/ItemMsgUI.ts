@@ -2,9 +2,9 @@ import type { ItemRow } from "../../cfg/ItemData.ts";
 import { getEngine } from "../../engine/Engine.ts";
 import type { Label } from "../../engine/widgets/Label.ts";
 import type { Sprite } from "../../engine/widgets/Sprite.ts";
-import { resizeSprite } from "../../tool/clicks.ts";
-import { LifeCycle } from "../LifeCycle.ts";
-import { Log } from "../Log.ts";
+import { LifeCycle } from "../core/LifeCycle.ts";
+import { Log } from "../core/Log.ts";
+import { resizeSprite } from "../tool/clicks.ts";
 
 const ICON_BOX = 75;
 

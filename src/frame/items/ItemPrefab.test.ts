@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getItemRow, type ItemRow } from "../../cfg/ItemData.ts";
 import type { Node } from "../../engine/scene/Node.ts";
+import { Util } from "../core/Util.ts";
 import { DataMgr } from "../data/DataMgr.ts";
 import { Publish } from "../net/Publish.ts";
 import { type FrameWorld, makeFrameWorld } from "../testing.ts";
-import { Util } from "../Util.ts";
 import type { ItemMsgUI } from "./ItemMsgUI.ts";
 import { cdnPicturePath, type ItemAllData, ItemPrefab, remotePictures } from "./ItemPrefab.ts";
 
@@ -18,7 +18,7 @@ function row(id: string): ItemRow {
 
 /** A fresh cell on the canvas, at the canvas centre. */
 function makeCell(): ItemPrefab {
-  const cellNode = w.engine.resources.instantiateLoaded("prefab/ItemPrefab");
+  const cellNode = w.engine.resources.instantiateLoaded("Prefab/ItemPrefab");
   w.engine.director.canvas?.addChild(cellNode);
   const cell = cellNode.getComponent(ItemPrefab);
   if (!cell) throw new Error("no cell component");
@@ -41,8 +41,8 @@ const tips = () => (w.engine.director.canvas?.children ?? []).filter((n) => n.na
 
 beforeEach(async () => {
   w = makeFrameWorld();
-  await w.engine.resources.load("prefab/ItemPrefab", "prefab");
-  await w.engine.resources.load("tip/ItemMsg", "prefab");
+  await w.engine.resources.load("Prefab/ItemPrefab", "prefab");
+  await w.engine.resources.load("Prefab/ItemMsg", "prefab");
 });
 
 afterEach(() => {

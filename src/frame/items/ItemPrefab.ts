@@ -4,14 +4,14 @@ import { isSafePath } from "../../engine/resources/Resources.ts";
 import type { Node } from "../../engine/scene/Node.ts";
 import type { Label } from "../../engine/widgets/Label.ts";
 import type { Sprite } from "../../engine/widgets/Sprite.ts";
-import { resizeSprite } from "../../tool/clicks.ts";
+import { fmtStringNum } from "../core/format.ts";
+import { LifeCycle } from "../core/LifeCycle.ts";
+import { Log } from "../core/Log.ts";
+import { Util } from "../core/Util.ts";
 import { DataMgr } from "../data/DataMgr.ts";
 import type { BagEntry } from "../data/LoginData.ts";
-import { fmtStringNum } from "../format.ts";
-import { LifeCycle } from "../LifeCycle.ts";
-import { Log } from "../Log.ts";
 import { Publish } from "../net/Publish.ts";
-import { Util } from "../Util.ts";
+import { resizeSprite } from "../tool/clicks.ts";
 
 /** What a bag cell carries: the bag entry and its table row. */
 export interface ItemAllData {
@@ -19,7 +19,7 @@ export interface ItemAllData {
   cfgData: ItemRow;
 }
 
-declare module "../AppEvents.ts" {
+declare module "../core/AppEvents.ts" {
   interface AppEvents {
     /** A bag cell was tapped; payload: that cell's entry and row. */
     showItem: ItemAllData;

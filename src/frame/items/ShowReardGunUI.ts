@@ -2,10 +2,10 @@ import { skinById } from "../../cfg/CannosData.ts";
 import type { Node } from "../../engine/scene/Node.ts";
 import type { Label } from "../../engine/widgets/Label.ts";
 import type { Sprite } from "../../engine/widgets/Sprite.ts";
-import { $channel } from "../../platform/ChannelRecord.ts";
-import { LifeCycle } from "../LifeCycle.ts";
-import { Log } from "../Log.ts";
-import { Util } from "../Util.ts";
+import { $channel } from "../../platform/channel/ChannelRecord.ts";
+import { LifeCycle } from "../core/LifeCycle.ts";
+import { Log } from "../core/Log.ts";
+import { Util } from "../core/Util.ts";
 import type { PanelComponent } from "../ui/panel.ts";
 import { showBanner } from "./showBanner.ts";
 

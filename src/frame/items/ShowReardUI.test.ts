@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { sdkConnect } from "../../platform/sdkConnect.ts";
+import { sdkConnect } from "../../platform/connector/sdkConnect.ts";
+import { Util } from "../core/Util.ts";
 import { type FrameWorld, makeFrameWorld } from "../testing.ts";
-import { Util } from "../Util.ts";
 import { ItemPrefab } from "./ItemPrefab.ts";
 import type { ShowReardGunUI } from "./ShowReardGunUI.ts";
 import type { ShowReardUI } from "./ShowReardUI.ts";
@@ -30,7 +30,7 @@ const cells = (p: ShowReardUI) =>
 
 beforeEach(async () => {
   w = makeFrameWorld();
-  for (const path of ["gui/ShowReardUI", "gui/ShowReardGunUI", "prefab/ItemPrefab"])
+  for (const path of ["gui/ShowReardUI", "gui/ShowReardGunUI", "Prefab/ItemPrefab"])
     await w.engine.resources.load(path, "prefab");
   banners = [];
   sounds = [];

@@ -1,4 +1,4 @@
-import { sdkConnect } from "../../platform/sdkConnect.ts";
+import { sdkConnect } from "../../platform/connector/sdkConnect.ts";
 
 /** Asks the channel adapter to show or hide its banner advert (the reward popups toggle it). */
 export function showBanner(isShow: boolean): void {

@@ -1,9 +1,9 @@
 import { createHash } from "node:crypto";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { PlatformFlags } from "../../engine/host/Host.ts";
-import { setLogSink } from "../Log.ts";
+import { setLogSink } from "../core/Log.ts";
+import { Util } from "../core/Util.ts";
 import { makeFrameWorld } from "../testing.ts";
-import { Util } from "../Util.ts";
 import { CONNECT_FAIL, HttpClient, reportId, resolveCdn } from "./Http.ts";
 import { Publish } from "./Publish.ts";
 import { sign } from "./sign.ts";

@@ -1,12 +1,12 @@
 import { md5 } from "../../base/md5.ts";
 import { getEngine } from "../../engine/Engine.ts";
 import type { HttpResponse } from "../../engine/host/Host.ts";
-import { $channel } from "../../platform/ChannelRecord.ts";
-import { sdkConnect } from "../../platform/sdkConnect.ts";
+import { $channel } from "../../platform/channel/ChannelRecord.ts";
+import { sdkConnect } from "../../platform/connector/sdkConnect.ts";
+import { buildUrlParams } from "../core/format.ts";
+import { Log } from "../core/Log.ts";
+import { Util } from "../core/Util.ts";
 import { DataMgr } from "../data/DataMgr.ts";
-import { buildUrlParams } from "../format.ts";
-import { Log } from "../Log.ts";
-import { Util } from "../Util.ts";
 import { errorRow } from "./ErrorCode.ts";
 import { storedGuestId } from "./guestId.ts";
 import { buildSetting, hostSetting, Publish } from "./Publish.ts";

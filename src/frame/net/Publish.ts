@@ -1,7 +1,7 @@
 import { getEngine } from "../../engine/Engine.ts";
-import { $channel } from "../../platform/ChannelRecord.ts";
-import { Log } from "../Log.ts";
-import { Util } from "../Util.ts";
+import { $channel } from "../../platform/channel/ChannelRecord.ts";
+import { Log } from "../core/Log.ts";
+import { Util } from "../core/Util.ts";
 
 export type PublishType = "Local_Dev" | "Remote_Devs" | "Remote_Dev" | "Remote_Online";
 

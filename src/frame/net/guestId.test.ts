@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { MemoryStorage } from "../../engine/host/storage.ts";
-import { setLogSink } from "../Log.ts";
+import { setLogSink } from "../core/Log.ts";
 import { makeGuestId, storedGuestId } from "./guestId.ts";
 
 describe("guest id", () => {

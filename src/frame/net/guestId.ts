@@ -1,5 +1,5 @@
 import type { HostStorage } from "../../engine/host/Host.ts";
-import { Log } from "../Log.ts";
+import { Log } from "../core/Log.ts";
 
 /** What a kept id may look like: ours are 32 hex, but an older id of another form still names its account. */
 const KEPT_ID = /^[\x21-\x7e]{1,128}$/;

@@ -1,6 +1,6 @@
 import { definePrefab } from "../../engine/resources/Resources.ts";
 import { Scene } from "../../engine/scene/Scene.ts";
-import { GameLogo } from "../../tool/GameLogo.ts";
+import { GameLogo } from "../tool/GameLogo.ts";
 import { label, node, progressBar, sprite } from "../ui/build.ts";
 import { LoadingScene } from "../ui/LoadingScene.ts";
 

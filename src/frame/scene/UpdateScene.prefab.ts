@@ -1,7 +1,7 @@
 import { definePrefab } from "../../engine/resources/Resources.ts";
 import { Scene } from "../../engine/scene/Scene.ts";
-import { GameLogo } from "../../tool/GameLogo.ts";
 import { HotUpdate } from "../boot/HotUpdate.ts";
+import { GameLogo } from "../tool/GameLogo.ts";
 import { label, node, progressBar, sprite } from "../ui/build.ts";
 
 export default definePrefab({

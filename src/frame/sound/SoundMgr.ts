@@ -1,7 +1,7 @@
 import { getEngine } from "../../engine/Engine.ts";
 import type { MediaAsset } from "../../engine/resources/Resources.ts";
 import { Component } from "../../engine/scene/Component.ts";
-import { Log } from "../Log.ts";
+import { Log } from "../core/Log.ts";
 
 export type SwitchState = "on" | "off";
 

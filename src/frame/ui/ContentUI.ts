@@ -1,6 +1,6 @@
 import type { Label } from "../../engine/widgets/Label.ts";
-import { LifeCycle } from "../LifeCycle.ts";
-import { Util } from "../Util.ts";
+import { LifeCycle } from "../core/LifeCycle.ts";
+import { Util } from "../core/Util.ts";
 
 /** A titled panel of scrolling text (rules and similar texts). */
 export class ContentUI extends LifeCycle {

@@ -1,8 +1,8 @@
 import { getEngine } from "../../engine/Engine.ts";
 import type { Label } from "../../engine/widgets/Label.ts";
 import type { ProgressBar } from "../../engine/widgets/ProgressBar.ts";
-import { LifeCycle } from "../LifeCycle.ts";
-import { Log } from "../Log.ts";
+import { LifeCycle } from "../core/LifeCycle.ts";
+import { Log } from "../core/Log.ts";
 
 /** The share of the bar reached before the switch: the bar never passes 95 % while loading. */
 const BAR_SHARE = 0.95;

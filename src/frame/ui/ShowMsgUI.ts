@@ -1,7 +1,7 @@
 import type { Node } from "../../engine/scene/Node.ts";
 import type { HorizontalAlign, Label } from "../../engine/widgets/Label.ts";
-import { LifeCycle } from "../LifeCycle.ts";
-import { Util } from "../Util.ts";
+import { LifeCycle } from "../core/LifeCycle.ts";
+import { Util } from "../core/Util.ts";
 
 /** What fills the common message box. */
 export interface MsgBoxOptions {

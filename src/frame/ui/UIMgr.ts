@@ -11,11 +11,11 @@ import {
 import { currentEngineOrNull, getEngine } from "../../engine/Engine.ts";
 import { Component } from "../../engine/scene/Component.ts";
 import type { Node } from "../../engine/scene/Node.ts";
-import { $channel } from "../../platform/ChannelRecord.ts";
+import { $channel } from "../../platform/channel/ChannelRecord.ts";
+import { Log } from "../core/Log.ts";
 import { DataMgr } from "../data/DataMgr.ts";
 import type { ShowReardGunUI } from "../items/ShowReardGunUI.ts";
 import type { ShowReardUI } from "../items/ShowReardUI.ts";
-import { Log } from "../Log.ts";
 import type { ContentUI } from "./ContentUI.ts";
 import { buildFlyMsg, type FlyMsg } from "./FlyMsg.ts";
 import type { LoadingScene } from "./LoadingScene.ts";
@@ -224,7 +224,7 @@ export class UIMgr extends Component {
   /** The item tip: a loose node on the canvas above the panels that removes itself when tapped. */
   showItemMsg(row: unknown): void {
     const engine = getEngine();
-    engine.resources.instantiate("tip/ItemMsg").then(
+    engine.resources.instantiate("Prefab/ItemMsg").then(
       (tip) => {
         if (currentEngineOrNull() !== engine || !this.isValid) return;
         this.canvas.addChild(tip, ZIndex.FLY_MSG ?? 5000, "ItemMsg");

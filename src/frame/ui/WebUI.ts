@@ -1,6 +1,6 @@
 import type { WebView } from "../../engine/widgets/WebView.ts";
-import { LifeCycle } from "../LifeCycle.ts";
-import { Util } from "../Util.ts";
+import { LifeCycle } from "../core/LifeCycle.ts";
+import { Util } from "../core/Util.ts";
 
 /** A web page in a panel (the agreement pages of native builds). */
 export class WebUI extends LifeCycle {

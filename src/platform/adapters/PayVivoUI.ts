@@ -1,9 +1,9 @@
 import { getEngine } from "../../engine/Engine.ts";
-import { LifeCycle } from "../../frame/LifeCycle.ts";
-import { Log } from "../../frame/Log.ts";
-import { Util } from "../../frame/Util.ts";
+import { LifeCycle } from "../../frame/core/LifeCycle.ts";
+import { Log } from "../../frame/core/Log.ts";
+import { Util } from "../../frame/core/Util.ts";
 import type { PanelComponent } from "../../frame/ui/panel.ts";
-import { $channel } from "../ChannelRecord.ts";
+import { $channel } from "../channel/ChannelRecord.ts";
 import { type CheckedPayRequest, readPayRequest, toFen } from "./common.ts";
 import { type WebPayMethod, webPayUrl } from "./webPay.ts";
 

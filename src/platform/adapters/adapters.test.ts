@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { md5 } from "../../base/md5.ts";
 import { makeScriptedSdk } from "../../engine/host/hostSdks.ts";
-import { setLogSink } from "../../frame/Log.ts";
+import { setLogSink } from "../../frame/core/Log.ts";
+import { Util } from "../../frame/core/Util.ts";
 import { Http } from "../../frame/net/Http.ts";
 import { type FrameWorld, makeFrameWorld } from "../../frame/testing.ts";
-import { Util } from "../../frame/Util.ts";
-import { $channel } from "../ChannelRecord.ts";
-import { Device, resetDeviceForTests } from "../Device.ts";
-import { sdkConnect } from "../sdkConnect.ts";
+import { $channel } from "../channel/ChannelRecord.ts";
+import { Device, resetDeviceForTests } from "../connector/Device.ts";
+import { sdkConnect } from "../connector/sdkConnect.ts";
 import { registerAdapters } from "./registerAdapters.ts";
 import { webPayUrl } from "./webPay.ts";
 

@@ -1,6 +1,6 @@
 import { getEngine } from "../../engine/Engine.ts";
-import { Log } from "../../frame/Log.ts";
-import { Util } from "../../frame/Util.ts";
+import { Log } from "../../frame/core/Log.ts";
+import { Util } from "../../frame/core/Util.ts";
 import { toast } from "./common.ts";
 
 /** A rewarded-video ad object of the QQ and WeChat mini-game hosts. */

@@ -1,5 +1,5 @@
-import { Log } from "../../frame/Log.ts";
-import type { ChannelAdapter } from "../ChannelRecord.ts";
+import { Log } from "../../frame/core/Log.ts";
+import type { ChannelAdapter } from "../channel/ChannelRecord.ts";
 import {
   checked,
   hostOf,

@@ -1,12 +1,12 @@
 import * as v from "valibot";
 import { getEngine } from "../../engine/Engine.ts";
+import { Log } from "../../frame/core/Log.ts";
+import { Util } from "../../frame/core/Util.ts";
 import { DataMgr } from "../../frame/data/DataMgr.ts";
-import { Log } from "../../frame/Log.ts";
-import { Util } from "../../frame/Util.ts";
-import type { ChannelAdapter } from "../ChannelRecord.ts";
-import { getFromSDK } from "../Device.ts";
+import type { ChannelAdapter } from "../channel/ChannelRecord.ts";
+import { getFromSDK } from "../connector/Device.ts";
 
-declare module "../../frame/AppEvents.ts" {
+declare module "../../frame/core/AppEvents.ts" {
   interface AppEvents {
     /** A rewarded video was watched to its end; payload: the reward key of the request. */
     "wx-share-success": { type: unknown };

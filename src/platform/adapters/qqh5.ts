@@ -1,6 +1,6 @@
 import * as v from "valibot";
-import { Log } from "../../frame/Log.ts";
-import type { ChannelAdapter } from "../ChannelRecord.ts";
+import { Log } from "../../frame/core/Log.ts";
+import type { ChannelAdapter } from "../channel/ChannelRecord.ts";
 import {
   type BannerAd,
   centreAtTop,

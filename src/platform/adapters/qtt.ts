@@ -1,7 +1,7 @@
 import * as v from "valibot";
-import { Log } from "../../frame/Log.ts";
-import { Util } from "../../frame/Util.ts";
-import type { ChannelAdapter } from "../ChannelRecord.ts";
+import { Log } from "../../frame/core/Log.ts";
+import { Util } from "../../frame/core/Util.ts";
+import type { ChannelAdapter } from "../channel/ChannelRecord.ts";
 import {
   checked,
   hostOf,

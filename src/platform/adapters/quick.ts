@@ -1,7 +1,7 @@
 import * as v from "valibot";
-import { Log } from "../../frame/Log.ts";
-import { $channel, type ChannelAdapter } from "../ChannelRecord.ts";
-import { getFromSDK } from "../Device.ts";
+import { Log } from "../../frame/core/Log.ts";
+import { $channel, type ChannelAdapter } from "../channel/ChannelRecord.ts";
+import { getFromSDK } from "../connector/Device.ts";
 import { checked, hostOf, loginSuccess, makeAdapter, OS, player, readPayRequest, requireSettings } from "./common.ts";
 
 const TAG = "[QUICK]";

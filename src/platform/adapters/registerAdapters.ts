@@ -1,4 +1,4 @@
-import { registerChannelAdapter } from "../ChannelRecord.ts";
+import { registerChannelAdapter } from "../channel/ChannelRecord.ts";
 import { makeBixinAdapter } from "./bixin.ts";
 import { makeQqh5Adapter } from "./qqh5.ts";
 import { makeQttAdapter } from "./qtt.ts";

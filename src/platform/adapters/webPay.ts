@@ -1,6 +1,6 @@
 import { md5 } from "../../base/md5.ts";
-import { buildUrlParams } from "../../frame/format.ts";
-import { Log } from "../../frame/Log.ts";
+import { buildUrlParams } from "../../frame/core/format.ts";
+import { Log } from "../../frame/core/Log.ts";
 import { type CheckedPayRequest, requireSettings, setting } from "./common.ts";
 
 export type WebPayMethod = "wechat" | "alipay";

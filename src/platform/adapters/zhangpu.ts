@@ -1,8 +1,8 @@
 import * as v from "valibot";
 import { md5 } from "../../base/md5.ts";
-import { Log } from "../../frame/Log.ts";
-import { Util } from "../../frame/Util.ts";
-import type { ChannelAdapter } from "../ChannelRecord.ts";
+import { Log } from "../../frame/core/Log.ts";
+import { Util } from "../../frame/core/Util.ts";
+import type { ChannelAdapter } from "../channel/ChannelRecord.ts";
 import { checked, hostOf, loginFail, loginSuccess, makeAdapter, OS, player, readPayRequest } from "./common.ts";
 
 const TAG = "[ZHANGPU]";

@@ -3,7 +3,7 @@ import { Layout } from "../../../engine/widgets/Layout.ts";
 import { Sprite } from "../../../engine/widgets/Sprite.ts";
 import { button, label, node, sprite } from "../../ui/build.ts";
 import { panelSkeleton } from "../../ui/panel.ts";
-import cell from "../prefab/ItemPrefab.prefab.ts";
+import cell from "../Prefab/ItemPrefab.prefab.ts";
 import { ShowReardUI } from "../ShowReardUI.ts";
 
 /** The glow put behind every reward cell. */

@@ -1,0 +1,103 @@
+import { fail, type HandlerContext, type RuleHost, type RuleModule, type SocketHandler } from "../types.ts";
+
+const RELOGIN = "登录已失效，请重新登录";
+const NO_GOODS = "商品不存在";
+const NO_CLAIM = "暂无可领取的奖励";
+
+const isProductKey = (v: unknown): v is string => typeof v === "string" && /^[A-Za-z0-9_.-]{1,64}$/.test(v);
+
+/** Answers only a player who has entered. */
+const entered =
+  (answer: (ctx: HandlerContext, data: unknown) => unknown): SocketHandler =>
+  (ctx, data) =>
+    ctx.conn.state["uid"] === undefined ? fail(2, RELOGIN) : answer(ctx, data);
+
+const field = (data: unknown, key: string): unknown =>
+  data && typeof data === "object" ? (data as Record<string, unknown>)[key] : undefined;
+
+/** A few goods of each tab; their product keys start orders that no payment completes. */
+const GOODS = {
+  gold: [
+    { id: 1, name: "6万金币", price: 6, menu_id: "gold_6", double: 1, award: { gold: 60000 } },
+    {
+      id: 2,
+      name: "30万金币",
+      price: 30,
+      menu_id: "gold_30",
+      double: 1,
+      award: { gold: 300000 },
+      sendAward: { gold: 30000 },
+    },
+    {
+      id: 3,
+      name: "68万金币",
+      price: 68,
+      menu_id: "gold_68",
+      double: 0,
+      award: { gold: 680000 },
+      sendAward: { gold: 100000 },
+    },
+  ],
+  diamond: [
+    { id: 1, name: "60钻石", price: 6, menu_id: "diamond_6", double: 1, award: { diamond: 60 } },
+    { id: 2, name: "300钻石", price: 30, menu_id: "diamond_30", double: 0, award: { diamond: 300 } },
+  ],
+};
+
+/** Yuan of top-up each VIP level needs in all, from level 1 to 12. */
+const VIP_TOTALS = [6, 30, 100, 300, 600, 1000, 2000, 5000, 10000, 20000, 50000, 100000];
+const VIP_LIST = Array.from({ length: 13 }, (_, level) => ({
+  list: level === 0 ? ["每日可领取救济金"] : [`炮台倍率上限提升至VIP${level}档`, `每日救济金增加${level * 1000}金币`],
+}));
+
+/** Progress of a player who has topped up nothing yet (no payment completes here). */
+const vipProgress = () => ({
+  current_need: VIP_TOTALS[0],
+  need_charge: VIP_TOTALS[0],
+  next_level: 1,
+  total_charge: 0,
+  vip_list: VIP_LIST,
+});
+
+/**
+ * The shop of the local server. Nothing can be paid here: every order is an app order that no
+ * payment ever completes, so the lists of undelivered payments stay empty.
+ */
+export function createShopRules(host: RuleHost): RuleModule {
+  const counter = host.keep("shop.orders", () => ({ next: 1 }));
+  const order = (data: unknown) => {
+    const menuId = field(data, "menu_id");
+    if (!isProductKey(menuId)) return fail(1, NO_GOODS);
+    const n = counter.next++;
+    return {
+      name: menuId,
+      amount: 6,
+      requestId: `local-${n}`,
+      order_sn: `SN${String(n).padStart(8, "0")}`,
+      product_point: "",
+    };
+  };
+  return {
+    name: "shop",
+    socket: {
+      checkPayType: entered(() => ({ type: "app" })),
+      createOrder: entered((_ctx, data) => order(data)),
+      createQQminaOrder: entered((_ctx, data) => order(data)),
+      getPayResultList: entered(() => ({ list: {} })),
+      // An empty reply: the player record ignores it, as no payment was made.
+      getPayResult: entered(() => []),
+      openShop: entered(() => ({ list: GOODS })),
+      openVip: entered(vipProgress),
+      // No videos are shown on the developer machine, so nothing can be claimed.
+      getSingleModeAward: entered(() => fail(1, NO_CLAIM)),
+      getMissionModeAward: entered(() => fail(1, NO_CLAIM)),
+      openWxShop: entered(() => ({})),
+      dayGift: entered(() => []),
+      monthGift: entered(() => ({})),
+      openDrawBomb: entered(() => ({})),
+      openDrawLottery: entered(() => ({})),
+      openBigRewardPool: entered(() => ({})),
+      unlockPacket: entered(() => []),
+    },
+  };
+}

@@ -1,0 +1,8 @@
+import type { CodeHandler, DataObject } from "../../frame/data/DataObject.ts";
+
+/** Points exchange. Its handlers arrive with the exchanges. */
+export class ReddemData implements DataObject {
+  readonly key = "reddem";
+  readonly handlers: Readonly<Record<string, CodeHandler>> = {};
+  reset(): void {}
+}

@@ -1,0 +1,238 @@
+import * as v from "valibot";
+import { getEngine } from "../../engine/Engine.ts";
+import { Log } from "../../frame/core/Log.ts";
+import { Util } from "../../frame/core/Util.ts";
+import { DataMgr } from "../../frame/data/DataMgr.ts";
+import type { CodeHandler, DataObject } from "../../frame/data/DataObject.ts";
+import { Http } from "../../frame/net/Http.ts";
+import type { PanelComponent } from "../../frame/ui/panel.ts";
+import type { PanelMap } from "../../frame/ui/UIMgr.ts";
+import { $channel } from "../../platform/channel/ChannelRecord.ts";
+import { DEFAULT_CHANNEL } from "../../platform/channel/channelTable.ts";
+import { Device } from "../../platform/connector/Device.ts";
+import { buildPayRequest, PayOrderSchema } from "./payRequest.ts";
+import { isProductKey, webPayHost, webPayUrl } from "./webPay.ts";
+
+declare module "../../frame/ui/UIMgr.ts" {
+  interface PanelMap {
+    DailyGiftPackUI: PanelComponent & { getDayGift(list: unknown[]): void };
+    MonthlyCardUI: PanelComponent;
+    LotteryWarheadUI: PanelComponent;
+    LotteryPrizeUI: PanelComponent;
+    BigPrizePool: PanelComponent;
+    SoaringUI: PanelComponent & { setData(data: unknown): void };
+  }
+}
+
+const QQ_MINI = "qqmina_kovrex_h5";
+const BIXIN = "bixin_kovrex_h5";
+const WX_MINI = "wxmina_kovrex_h5";
+
+const record = v.looseObject({});
+const list = v.array(v.unknown());
+const OpenShopSchema = v.looseObject({
+  list: v.looseObject({ gold: v.optional(list, []), diamond: v.optional(list, []) }),
+});
+const CheckPayTypeSchema = v.looseObject({ type: v.string() });
+/** Undelivered payments keyed by request id; an empty list may come as an empty array. */
+const PayResultListSchema = v.nullish(
+  v.looseObject({ list: v.nullish(v.union([v.record(v.string(), v.unknown()), v.tuple([])])) }),
+);
+
+/** Parses a server payload; a malformed one is logged and gives null. */
+function read<S extends v.GenericSchema>(code: string, schema: S, data: unknown): v.InferOutput<S> | null {
+  const r = v.safeParse(schema, data);
+  if (r.success) return r.output;
+  Log.warn(`[SHOP] ${code}: malformed data skipped`, v.summarize(r.issues));
+  return null;
+}
+
+/** Opens a panel once its prefab exists; the panels of later work only log until then. */
+function openPanel<K extends keyof PanelMap>(name: K, callback?: (comp: PanelMap[K]) => void): void {
+  if (!getEngine().resources.has(`gui/${name}`)) {
+    Log.warn(`[SHOP] panel ${name} is not available yet`);
+    return;
+  }
+  Util.ui.getOrCreatePanel(name, callback);
+}
+
+/**
+ * The shop and the single entry of every purchase: asks the server for the payment type and an
+ * order, and hands the pay request to the payment router. Goods arrive by the server's pushes,
+ * which the player record handles.
+ */
+export class ShopData implements DataObject {
+  readonly key = "shop";
+  readonly handlers: Readonly<Record<string, CodeHandler>> = {
+    openShop: (d) => this._onOpenShop(d),
+    openWxShop: (d) => this._onOpenWxShop(d),
+    dayGift: (d) => this._onDayGift(d),
+    monthGift: (d) => this._onMonthGift(d),
+    openDrawBomb: (d) => this._keepAndOpen("openDrawBomb", d, "LotteryWarheadUI"),
+    openDrawLottery: (d) => this._keepAndOpen("openDrawLottery", d, "LotteryPrizeUI"),
+    openBigRewardPool: (d) => this._keepAndOpen("openBigRewardPool", d, "BigPrizePool"),
+    unlockPacket: (d) => this._onUnlockPacket(d),
+    checkPayType: (d) => this._onCheckPayType(d),
+    createOrder: (d) => this._onOrder("createOrder", d),
+    createQQminaOrder: (d) => this._onOrder("createQQminaOrder", d),
+    getPayResultList: (d) => this._onPayResultList(d),
+  };
+
+  gold: unknown[] = [];
+  diamond: unknown[] = [];
+  /** The shop tab to open on the next "openShop" reply ("gold" or "diamond"). */
+  openType = "gold";
+  /** "fish" while the daily packs were opened from the battle's relief path. */
+  dayGiftType = "";
+  dayGiftData: unknown[] | null = null;
+  monthGiftData: Record<string, unknown> | null = null;
+  WarheadData: Record<string, unknown> | null = null;
+  PrizeData: Record<string, unknown> | null = null;
+  BigPrizePoolData: Record<string, unknown> | null = null;
+  /** The product key of the purchase in progress. */
+  _last_menu_id = "";
+
+  reset(): void {
+    this.gold = [];
+    this.diamond = [];
+    this.openType = "gold";
+    this.dayGiftType = "";
+    this.dayGiftData = null;
+    this.monthGiftData = null;
+    this.WarheadData = null;
+    this.PrizeData = null;
+    this.BigPrizePoolData = null;
+    this._last_menu_id = "";
+  }
+
+  /** Starts a purchase of one product; everything after it follows the server's replies. */
+  setPayInfo(menuId: string): void {
+    if (!isProductKey(menuId)) {
+      Log.warn("[SHOP] setPayInfo: refused a product key that is not a plain token");
+      return;
+    }
+    this._last_menu_id = menuId;
+    if ($channel().platform === QQ_MINI) {
+      Util.ws.send("createQQminaOrder", {
+        menu_id: menuId,
+        open_id: Http.open_id,
+        session_key: Http.session_key ?? "",
+      });
+    } else {
+      Util.ws.send("checkPayType");
+    }
+  }
+
+  /** Asks the server for payments delivered but not yet shown. */
+  getPayResultAwardList(): void {
+    Util.ws.send("getPayResultList");
+  }
+
+  /** Asks for the result of one payment; the player record shows it. */
+  getPayReward(requestId: string): void {
+    Util.ws.send("getPayResult", { requestId });
+  }
+
+  // ---- order flow --------------------------------------------------------------------------
+
+  private _onCheckPayType(data: unknown): void {
+    const d = read("checkPayType", CheckPayTypeSchema, data);
+    if (!d) return;
+    const menuId = this._last_menu_id;
+    if (menuId === "") {
+      Log.warn("[SHOP] checkPayType: no purchase in progress");
+      return;
+    }
+    const bixin = $channel().platform === BIXIN;
+    if (d.type === "h5") {
+      this._openWebPay(menuId, bixin);
+      return;
+    }
+    Util.ws.send("createOrder", bixin ? { menu_id: menuId, open_id: Http.open_id } : { menu_id: menuId });
+  }
+
+  private _openWebPay(menuId: string, bixin: boolean): void {
+    const uid = DataMgr.login.getUid();
+    if (uid === -1) {
+      Log.warn("[SHOP] web pay: no player record yet");
+      return;
+    }
+    if ($channel().platform === DEFAULT_CHANNEL) {
+      Log.log(`[SHOP] web pay of ${menuId}: the developer machine has no web-pay page`);
+      return;
+    }
+    const host = webPayHost();
+    if (host === "") {
+      Log.warn("[SHOP] web pay: no web-pay host is set (VITE_WEBPAY_HOST)");
+      return;
+    }
+    const params: Record<string, string | number> = { menu_id: menuId, uid };
+    if (bixin) params["open_id"] = Http.open_id;
+    if (!getEngine().host.openURL(webPayUrl(host, params))) Log.warn("[SHOP] web pay: the page was refused");
+  }
+
+  private _onOrder(code: string, data: unknown): void {
+    const order = read(code, PayOrderSchema, data);
+    if (!order) return;
+    const request = buildPayRequest(order, $channel().getAmount);
+    Device.platformPay(JSON.stringify(request));
+  }
+
+  private _onPayResultList(data: unknown): void {
+    const d = read("getPayResultList", PayResultListSchema, data);
+    if (!d?.list || Array.isArray(d.list)) return;
+    for (const requestId of Object.keys(d.list)) this.getPayReward(requestId);
+  }
+
+  // ---- lists and panels --------------------------------------------------------------------
+
+  private _onOpenShop(data: unknown): void {
+    const d = read("openShop", OpenShopSchema, data);
+    if (!d) return;
+    this.gold = d.list.gold;
+    this.diamond = d.list.diamond;
+    openPanel("ShopUI");
+  }
+
+  private _onOpenWxShop(data: unknown): void {
+    if ($channel().platform !== WX_MINI) return;
+    const d = read("openWxShop", record, data);
+    if (!d) return;
+    openPanel("WxShopUI", (p) => p.setData(d));
+  }
+
+  private _onDayGift(data: unknown): void {
+    const d = read("dayGift", list, data);
+    if (!d) return;
+    this.dayGiftData = d;
+    openPanel("DailyGiftPackUI", (p) => p.getDayGift(d));
+  }
+
+  private _onMonthGift(data: unknown): void {
+    const d = read("monthGift", record, data);
+    if (!d) return;
+    this.monthGiftData = d;
+    // A fresh panel reads the new data.
+    Util.ui.closePanel("MonthlyCardUI");
+    openPanel("MonthlyCardUI");
+  }
+
+  private _keepAndOpen(
+    code: "openDrawBomb" | "openDrawLottery" | "openBigRewardPool",
+    data: unknown,
+    panel: "LotteryWarheadUI" | "LotteryPrizeUI" | "BigPrizePool",
+  ): void {
+    const d = read(code, record, data);
+    if (!d) return;
+    if (code === "openDrawBomb") this.WarheadData = d;
+    else if (code === "openDrawLottery") this.PrizeData = d;
+    else this.BigPrizePoolData = d;
+    openPanel(panel);
+  }
+
+  private _onUnlockPacket(data: unknown): void {
+    const d = read("unlockPacket", v.union([list, record]), data);
+    if (!d) return;
+    openPanel("SoaringUI", (p) => p.setData(d));
+  }
+}

@@ -1,0 +1,426 @@
+import * as v from "valibot";
+import { getEngine } from "../../engine/Engine.ts";
+import type { HostSocket } from "../../engine/host/Host.ts";
+import type { WallTimerHandle } from "../../engine/timer/Scheduler.ts";
+import { $channel } from "../../platform/channel/ChannelRecord.ts";
+import { sdkConnect } from "../../platform/connector/sdkConnect.ts";
+import { UnExceptError } from "../core/Globalx.ts";
+import { LifeCycle } from "../core/LifeCycle.ts";
+import { Log } from "../core/Log.ts";
+import { Util } from "../core/Util.ts";
+import { DataMgr } from "../data/DataMgr.ts";
+
+/** An outgoing message. `data` is left out when empty. */
+export interface OutMessage {
+  code: string;
+  data?: unknown;
+}
+
+const InMessageSchema = v.object({
+  code: v.string(),
+  data: v.optional(v.unknown()),
+  time: v.number(),
+  errcode: v.number(),
+  errmsg: v.optional(v.string()),
+});
+
+/** A message from the server, checked at the door. */
+export type InMessage = v.InferOutput<typeof InMessageSchema>;
+
+/** The login state the socket needs to re-enter the game after a new connection. */
+export interface EnterSession {
+  /** The game token sent in "enter". */
+  readonly aToken: string;
+  readonly bind_phone: unknown;
+  /** Refreshes the game token and then calls back; a failure is shown by the account client. */
+  getGameToken(onDone: () => void): void;
+}
+
+/** Codes still queued while the app is in the background; everything else is dropped there. */
+export const BACKGROUND_CODES: ReadonlySet<string> = new Set([
+  "enter",
+  "p_connected",
+  "baseconfig",
+  "getPayResultList",
+  "getPayResult",
+  // A kick or a maintenance notice must not be lost, or the client keeps reconnecting.
+  "p_kick",
+  "p_maintain",
+]);
+
+const SHOP_CODES: ReadonlySet<string> = new Set(["unlockPacket", "createQQminaOrder", "createOrder", "openShop"]);
+/** Replies to these are never re-sent: a later shot or hit is a different one. */
+const NEVER_RESENT: ReadonlySet<string> = new Set(["shoot", "hit"]);
+export const MAX_RESENDS = 3;
+export const HEARTBEAT_S = 2;
+export const RECONNECT_S = 1;
+/** How long a socket that is still opening gets before the reconnect clock replaces it. */
+export const CONNECT_TIMEOUT_MS = 5000;
+export const KICK_TEXT = "账号别处登陆，您已断开链接";
+const POLLS_AFTER_FIRST = 10;
+const POLL_MS = 5000;
+
+interface Queued {
+  msg: InMessage;
+}
+
+interface RetryEntry {
+  env: OutMessage;
+  resends: number;
+}
+
+const isEmpty = (d: unknown) => d === undefined || d === null || d === false || d === 0 || d === "";
+
+/**
+ * The one connection to the game server: sends requests, queues what arrives and dispatches it
+ * once per frame (data objects first, then the bus), keeps the connection alive and re-enters
+ * after every new connection.
+ */
+export class SocketMgr extends LifeCycle {
+  static override readonly componentName = "SocketMgr";
+
+  /** The game server's socket address; set at boot from the environment. */
+  url = "";
+  /** Set by the login flow once tokens are known. */
+  session: EnterSession | null = null;
+
+  private _mSocket: HostSocket | null = null;
+  private _mMsgQueue: Queued[] = [];
+  private _mPingCount = 0;
+  private _mReconnectCount = 0;
+  private _mLastDefeatedMsg: OutMessage | null = null;
+  private readonly _mNeedRetryMsg = new Map<string, RetryEntry>();
+  private _mKickOff = false;
+  private _mLastHideStamp = 0;
+  private _mBackground = false;
+  private _mAttempts = 0;
+  private _mOpenedAt = 0;
+  /** A player has entered the game on some connection since the last login or exit. */
+  private _mEntered = false;
+  private _doOnOpen: (() => void) | null = null;
+  private _curInterval: WallTimerHandle | null = null;
+  private _timeOut1: WallTimerHandle | null = null;
+  private _timeOut2: WallTimerHandle | null = null;
+
+  get isOpen(): boolean {
+    return this._mSocket?.readyState === 1;
+  }
+
+  get pingCount(): number {
+    return this._mPingCount;
+  }
+
+  get reconnectCount(): number {
+    return this._mReconnectCount;
+  }
+
+  get kickedOff(): boolean {
+    return this._mKickOff;
+  }
+
+  get inBackground(): boolean {
+    return this._mBackground;
+  }
+
+  override onShow(): void {
+    this.addClock("CHECK_HEARTBEAT", this._checkHeartbeat, HEARTBEAT_S, true);
+    this.addClock("CHECK_RECONNECT", this._checkReconnect, RECONNECT_S, true);
+    const events = getEngine().director.events;
+    events.on("hide", () => this._onHide(), this);
+    events.on("show", () => this._onAppShow(), this);
+  }
+
+  override onHide(): void {
+    getEngine().director.events.offOwner(this);
+  }
+
+  override onCleanup(): void {
+    this._closeSocket();
+    this._clearTimers();
+  }
+
+  /** Opens a new connection for a login; a later kick or exit is forgotten. */
+  init(onOpen?: () => void): void {
+    this._mKickOff = false;
+    this._mPingCount = 0;
+    this._mReconnectCount = 0;
+    this._connect(onOpen ?? null);
+  }
+
+  /** Leaves the game: no heartbeat, no reconnect, no socket. */
+  onExit(): void {
+    this._mKickOff = true;
+    this._mEntered = false;
+    this._mLastDefeatedMsg = null;
+    this._mNeedRetryMsg.clear();
+    this._closeSocket();
+  }
+
+  /** Sends one request; without a code, the heartbeat. */
+  send(code?: string, data?: unknown): void {
+    let name = code || "ping";
+    const channel = $channel();
+    if (name === "openShop" && channel.platform === "wxmina_kovrex_h5") name = "openWxShop";
+    if (SHOP_CODES.has(name) && !channel.showShop) {
+      Util.ui.flyMsg("暂不支持内购");
+      return;
+    }
+    const env: OutMessage = isEmpty(data) ? { code: name } : { code: name, data };
+    if (this.isOpen && this._mSocket) {
+      if (name !== "ping") this._mNeedRetryMsg.set(name, { env, resends: 0 });
+      this._mSocket.send(JSON.stringify(env));
+    } else if (name !== "ping") {
+      this._mLastDefeatedMsg = env;
+    }
+  }
+
+  /** Dispatches everything received, in arrival order. */
+  override update(): void {
+    while (this._mMsgQueue.length > 0) {
+      const item = this._mMsgQueue.shift();
+      if (!item) break;
+      try {
+        this._dispatch(item.msg);
+      } catch (err) {
+        Log.error(`[SOCKSET] dispatch of ${item.msg.code} failed`, err);
+      }
+    }
+  }
+
+  // ---- connection --------------------------------------------------------------------------
+
+  private _connect(onOpen: (() => void) | null): void {
+    this._mAttempts++;
+    Log.log(`准备连接服务器:${this._mAttempts}`);
+    this._closeSocket();
+    this._doOnOpen = onOpen;
+    let socket: HostSocket;
+    try {
+      socket = getEngine().host.net.createSocket(this.url);
+    } catch (err) {
+      Log.error("[SOCKSET] cannot open a socket", err);
+      return;
+    }
+    this._mSocket = socket;
+    this._mOpenedAt = getEngine().now();
+    socket.onopen = () => {
+      if (socket === this._mSocket) this._onOpen();
+    };
+    socket.onmessage = (text) => {
+      if (socket === this._mSocket) this._onFrame(text);
+    };
+    socket.onclose = () => {
+      if (socket === this._mSocket) {
+        Log.log("断开连接");
+        Util.et.emit("socket_close");
+      }
+    };
+    socket.onerror = () => {};
+  }
+
+  private _onOpen(): void {
+    Log.log("连接服务器成功");
+    this._mPingCount = 0;
+    this._mReconnectCount = 0;
+    // After a login the held request waits for the "enter" reply, where it can succeed.
+    if (!this._mEntered) this._sendHeld();
+    const action = this._doOnOpen;
+    this._doOnOpen = null;
+    action?.();
+    Util.et.emit("socket_open", this._mAttempts);
+  }
+
+  private _sendHeld(): void {
+    const held = this._mLastDefeatedMsg;
+    if (!held || !this.isOpen) return;
+    this._mLastDefeatedMsg = null;
+    if (held.code === "enter") return;
+    Log.log("重新发送上次数据=>", held);
+    this.send(held.code, held.data);
+  }
+
+  private _onFrame(text: string): void {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      Log.warn("[SOCKSET] dropped a frame that is not JSON");
+      return;
+    }
+    const checked = v.safeParse(InMessageSchema, parsed);
+    if (!checked.success) {
+      Log.warn("[SOCKSET] dropped a malformed message", checked.issues[0]?.message);
+      return;
+    }
+    const msg = checked.output;
+    if (this._mBackground && !BACKGROUND_CODES.has(msg.code)) return;
+    this._mMsgQueue.push({ msg });
+  }
+
+  private _closeSocket(): void {
+    const socket = this._mSocket;
+    this._mSocket = null;
+    if (!socket) return;
+    socket.onopen = null;
+    socket.onmessage = null;
+    socket.onclose = null;
+    socket.onerror = null;
+    try {
+      socket.close();
+    } catch {
+      // already closed
+    }
+  }
+
+  private _checkHeartbeat(): void {
+    if (this._mKickOff || !this.isOpen) return;
+    if (this._mPingCount > 2) {
+      Log.log("心跳超时");
+      return;
+    }
+    this._mPingCount++;
+    this.send();
+  }
+
+  private _checkReconnect(): void {
+    const socket = this._mSocket;
+    if (this._mKickOff || !socket) return;
+    const notOpen = socket.readyState !== 1;
+    if (!(this._mPingCount > 2 || notOpen)) return;
+    if (socket.readyState === 0 && getEngine().now() - this._mOpenedAt < CONNECT_TIMEOUT_MS) return;
+    if (this._mReconnectCount > 5) Log.log("重连超过次数");
+    this._mReconnectCount++;
+    this._connect(null);
+  }
+
+  // ---- dispatch ----------------------------------------------------------------------------
+
+  private _dispatch(msg: InMessage): void {
+    Util.millisecond = msg.time;
+    if (msg.errcode !== 0) {
+      this._onFailure(msg);
+      return;
+    }
+    switch (msg.code) {
+      case "ping":
+        this._mPingCount = 0;
+        Util.et.emit("socket_pong", msg.time);
+        return;
+      case "p_kick":
+        this._onKick();
+        return;
+      case "p_connected":
+        this._onConnected();
+        return;
+      default:
+        this._handOver(msg);
+    }
+  }
+
+  private _onFailure(msg: InMessage): void {
+    const text = msg.errmsg ?? "";
+    const silent = UnExceptError.has(msg.errcode);
+    if (!silent && text) Util.ui.flyMsg(text);
+    if (msg.errcode !== 1 || NEVER_RESENT.has(msg.code)) return;
+    const entry = this._mNeedRetryMsg.get(msg.code);
+    if (!entry) return;
+    if (entry.resends >= MAX_RESENDS) {
+      this._mNeedRetryMsg.delete(msg.code);
+      if (text) Util.ui.flyMsg(text);
+      return;
+    }
+    entry.resends++;
+    Log.log("重发数据=>", entry.env);
+    if (this.isOpen) this._mSocket?.send(JSON.stringify(entry.env));
+  }
+
+  private _onKick(): void {
+    this.onExit();
+    sdkConnect.sendToSDK({ type: "logout", msg: KICK_TEXT });
+    Util.ui.getOrCreatePanel("ShowMsgUI", (box) =>
+      box.setScene({ msg: KICK_TEXT, btnNum: 1, callback: () => Util.ui.changeScene("LoginScene") }),
+    );
+  }
+
+  private _onConnected(): void {
+    const channel = $channel();
+    Log.log("[SOCKSET]enter", { bind_phone: this.session?.bind_phone, platform: channel.platform });
+    const scene = getEngine().director.getScene()?.name;
+    if (scene === "LoginScene") {
+      // Without a game token an "enter" can only fail (the development login enters by id itself).
+      if (this.session?.aToken) this._sendEnter();
+      else Log.log("[SOCKSET]enter skipped: no game token yet");
+    } else if (this._mEntered && this.session) {
+      const session = this.session;
+      session.getGameToken(() => this._sendEnter());
+    }
+  }
+
+  private _sendEnter(): void {
+    const session = this.session;
+    const channel = $channel();
+    const data: Record<string, unknown> = {
+      token: session?.aToken ?? "",
+      bind_phone: session?.bind_phone,
+      platform: channel.platform,
+    };
+    if (channel.son_platform) data.son_platform = channel.son_platform;
+    this.send("enter", data);
+  }
+
+  private _handOver(msg: InMessage): void {
+    const { code, data } = msg;
+    getEngine().director.defer(() => {
+      DataMgr.dispatch(code, data);
+      Util.et.emitCode(code, data);
+      if (code === "enter") {
+        this._mEntered = true;
+        this._sendHeld();
+      }
+    });
+  }
+
+  // ---- background --------------------------------------------------------------------------
+
+  private _onHide(): void {
+    Log.log("EVENT_HIDE");
+    this._mLastHideStamp = Util.second;
+    this._mBackground = true;
+  }
+
+  private _onAppShow(): void {
+    Log.log("EVENT_SHOW");
+    const director = getEngine().director;
+    director.clearTimer(this._timeOut1);
+    director.clearTimer(this._timeOut2);
+    if (Util.second - this._mLastHideStamp > 3) {
+      this._timeOut1 = director.setTimeout(() => {
+        if (this._mSocket) Util.et.emit("sys_foreground", this.isOpen);
+      }, 0);
+    }
+    this._timeOut2 = director.setTimeout(() => {
+      this._mBackground = false;
+      this.tryToGetPayResult();
+    }, 0);
+  }
+
+  /** Polls the payment results at once and then every 5 s, 10 times. */
+  tryToGetPayResult(): void {
+    const director = getEngine().director;
+    DataMgr.shop.getPayResultAwardList();
+    director.clearTimer(this._curInterval);
+    let left = POLLS_AFTER_FIRST;
+    const handle = director.setInterval(() => {
+      DataMgr.shop.getPayResultAwardList();
+      if (--left <= 0) director.clearTimer(handle);
+    }, POLL_MS);
+    this._curInterval = handle;
+  }
+
+  private _clearTimers(): void {
+    const director = getEngine().director;
+    director.clearTimer(this._curInterval);
+    director.clearTimer(this._timeOut1);
+    director.clearTimer(this._timeOut2);
+  }
+}

@@ -1,0 +1,73 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Scene } from "../../engine/scene/Scene.ts";
+import { Util } from "../../frame/core/Util.ts";
+import { type FrameWorld, makeFrameWorld } from "../../frame/testing.ts";
+import noticePrefab from "./gui/NoticeUI.prefab.ts";
+import vipPrefab from "./gui/VipLoginUI.prefab.ts";
+import type { NoticeUI } from "./NoticeUI.ts";
+import type { VipLoginUI } from "./VipLoginUI.ts";
+
+let w: FrameWorld;
+
+beforeEach(async () => {
+  w = makeFrameWorld();
+  w.engine.resources.registerPrefab("gui/NoticeUI", noticePrefab);
+  w.engine.resources.registerPrefab("gui/VipLoginUI", vipPrefab);
+  w.ws.init();
+  w.last().accept(w.engine.now(), false);
+  w.engine.resources.registerPrefab("scene/PanelTestScene", () => new Scene("PanelTestScene"));
+  await w.engine.director.loadScene("PanelTestScene");
+  w.engine.tick(1 / 60);
+});
+
+async function open<K extends "NoticeUI" | "VipLoginUI">(name: K) {
+  let panel: (K extends "NoticeUI" ? NoticeUI : VipLoginUI) | null = null;
+  Util.ui.getOrCreatePanel(name, (p) => {
+    panel = p as typeof panel;
+  });
+  for (let i = 0; i < 20 && !panel; i++) {
+    await new Promise((r) => setTimeout(r, 0));
+    w.engine.tick(1 / 60);
+  }
+  if (!panel) throw new Error(`${name} did not open`);
+  return panel as K extends "NoticeUI" ? NoticeUI : VipLoginUI;
+}
+
+describe("notice board", () => {
+  it("asks for the notices, orders them by sort, skips bad ones and shows the first", async () => {
+    const board = await open("NoticeUI");
+    expect(w.last().codes()).toContain("getNotice");
+    w.last().push(
+      "getNotice",
+      [{ title: "B", content: "b", sort: 2 }, { title: 5 }, { title: "A", content: "<b>a</b>", sort: 1 }],
+      w.engine.now(),
+    );
+    w.engine.tick(1 / 60);
+    expect(board.notices.map((n) => n.title)).toEqual(["A", "B"]);
+    expect(board.noticeArea?.active).toBe(true);
+    expect(board.titleLabel?.string).toBe("A");
+    expect(board.selected).toBe(0);
+    board.selectTab(1);
+    expect([board.titleLabel?.string, board.selected]).toEqual(["B", 1]);
+    board.onNotices([]);
+    expect(board.noticeArea?.active).toBe(false);
+  });
+});
+
+describe("VIP greeting", () => {
+  it("sweeps in, stays, sweeps out and closes itself; a new greeting restarts it", async () => {
+    const banner = await open("VipLoginUI");
+    banner.random = () => 0.5;
+    banner.setData({ nickName: "<b>x</b>", vipLevel: 4, headimg: 2 });
+    expect(banner.greetLabel?.string).toBe("VIP4渔友登录游戏，美术小姐姐瞅了一眼！");
+    expect(banner.nameLabel?.string).toBe("<b>x</b>");
+    w.engine.advance(5000);
+    expect(banner.banner?.x).toBe(0);
+    banner.setData({ nickName: "y", vipLevel: 1, headimg: 1 });
+    expect(banner.banner?.x).toBe(-2000);
+    w.engine.advance(9000);
+    expect(w.ui.openPanels()).toContain("VipLoginUI");
+    w.engine.advance(500);
+    expect(w.ui.openPanels()).not.toContain("VipLoginUI");
+  });
+});
