@@ -146,7 +146,6 @@ export function stubPlatform(channel: Partial<ChannelFacts> = {}): StubPlatform 
   const stub: StubPlatform = {
     sent,
     channel: () => facts,
-    resetChannel: () => {},
     sendToSDK: (message) => void sent.push(message),
     getFromSDK: () => {},
     getDeviceId: () => "none",

@@ -30,15 +30,13 @@ describe("installPlatform", () => {
     t.engine.dispose();
   });
 
-  it("reads the channel anew at each install and after a reset", () => {
+  it("reads the channel anew at each install", () => {
     const t = makeTestEngine();
     installPlatform();
     const first = platformPort().channel();
     installPlatform();
     const second = platformPort().channel();
     expect(second).not.toBe(first);
-    platformPort().resetChannel();
-    expect(platformPort().channel()).not.toBe(second);
     t.engine.dispose();
   });
 });

@@ -9,7 +9,6 @@ import { NativeBridge } from "./native/nativeBridge.ts";
 /** The platform as the frame sees it; each call goes to the object that does it, read at call time. */
 const port: PlatformPort = {
   channel: () => $channel(),
-  resetChannel: () => resetChannelRecord(),
   sendToSDK: (message) => sdkConnect.sendToSDK(message),
   getFromSDK: (raw) => getFromSDK(raw),
   getDeviceId: () => sdkConnect.getDeviceId(),

@@ -40,8 +40,6 @@ export type KeyEvent =
 export interface PlatformPort {
   /** The channel record of this run (built at its first read from the host's channel key). */
   channel(): ChannelFacts;
-  /** Forgets the channel record, so the next read builds it anew (a new engine). */
-  resetChannel(): void;
   /** Hands a message to the channel adapter, then to the native shell; failures never reach the caller. */
   sendToSDK(message: SdkMessage): void;
   /** The one entry for answers of the channel adapters and the native shell. */
