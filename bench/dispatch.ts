@@ -5,7 +5,7 @@ import { setLogSink } from "../src/frame/core/Log.ts";
 import { createPersistentManagers } from "../src/frame/core/managers.ts";
 import { Util } from "../src/frame/core/Util.ts";
 import { DataMgr } from "../src/frame/data/DataMgr.ts";
-import { resetChannelRecord } from "../src/platform/channel/ChannelRecord.ts";
+import { installPlatform } from "../src/platform/installPlatform.ts";
 
 /** A socket that is open at once and lets the bench push frames. */
 class BenchSocket implements HostSocket {
@@ -33,7 +33,7 @@ export interface DispatchFigures {
 export function benchDispatch(perFrame = 200, frames = 300): DispatchFigures {
   Util.reset();
   DataMgr.rebuild();
-  resetChannelRecord();
+  installPlatform();
   setLogSink(() => {});
   let socket: BenchSocket | null = null;
   const host = createMemoryHost({

@@ -8,7 +8,7 @@ import { setLogSink } from "../src/frame/core/Log.ts";
 import { createPersistentManagers } from "../src/frame/core/managers.ts";
 import { Util } from "../src/frame/core/Util.ts";
 import { DataMgr } from "../src/frame/data/DataMgr.ts";
-import { resetChannelRecord } from "../src/platform/channel/ChannelRecord.ts";
+import { installPlatform } from "../src/platform/installPlatform.ts";
 import { seeded } from "./workload.ts";
 
 export interface SceneFigures {
@@ -26,7 +26,7 @@ const SLOTS = ["pos_1", "pos_2", "pos_3", "pos_4", "pos_5", "pos_6", "pos_7", "p
 export function benchScene(fishCount = 120, bulletCount = 300, timed = 600, warmup = 120): SceneFigures {
   Util.reset();
   DataMgr.rebuild();
-  resetChannelRecord();
+  installPlatform();
   setLogSink(() => {});
   const { engine, scene } = makeTestEngine();
   try {

@@ -11,7 +11,7 @@ import { DevBoot } from "./frame/boot/DevBoot.ts";
 import { pageSocketUrl } from "./frame/boot/socketUrl.ts";
 import { Util } from "./frame/core/Util.ts";
 import type { PanelName } from "./frame/ui/UIMgr.ts";
-import { registerAdapters } from "./platform/adapters/registerAdapters.ts";
+import { installPlatform } from "./platform/installPlatform.ts";
 
 const devBuild = import.meta.env.VITE_DEV_BUILD === "1";
 
@@ -19,7 +19,7 @@ const engine = createEngine({ clock: systemClock, host: createBrowserHost(sounds
 engine.resources.registerModules(import.meta.glob("./**/*.prefab.ts"));
 registerFishPrefabs(engine.resources);
 Util.initUrlParams(location.href);
-registerAdapters();
+installPlatform({ adapters: true });
 
 const parent = document.getElementById("game");
 if (!parent) throw new Error("the page has no #game element");

@@ -4,8 +4,9 @@ import type { Node } from "../engine/scene/Node.ts";
 import { Scene } from "../engine/scene/Scene.ts";
 import { makeTestEngine, type TestEngine } from "../engine/testing.ts";
 import { Label } from "../engine/widgets/Label.ts";
-import { resetChannelRecord } from "../platform/channel/ChannelRecord.ts";
+import { installPlatform } from "../platform/installPlatform.ts";
 import { createPersistentManagers, type Managers } from "./core/managers.ts";
+import { type ChannelFacts, type PlatformPort, type SdkMessage, setPlatformPort } from "./core/platformPort.ts";
 import { Util } from "./core/Util.ts";
 import { DataMgr } from "./data/DataMgr.ts";
 
@@ -68,13 +69,14 @@ export interface FrameWorld extends TestEngine, Managers {
 }
 
 /**
- * A headless frame: a fresh engine on a manual clock, the data registry and channel record made
- * anew, the persistent managers running, prefabs registered, sockets faked.
+ * A headless frame: a fresh engine on a manual clock, the data registry made anew, the platform
+ * installed behind the frame's port with a fresh channel record (as the browser entry does, without the
+ * channel hosts' adapters), the persistent managers running, prefabs registered, sockets faked.
  */
 export function makeFrameWorld(options: MemoryHostOptions = {}): FrameWorld {
   Util.reset();
   DataMgr.rebuild();
-  resetChannelRecord();
+  installPlatform();
   const sockets: FakeSocket[] = [];
   const host = createMemoryHost({
     ...options,
@@ -120,4 +122,40 @@ export function makeFrameWorld(options: MemoryHostOptions = {}): FrameWorld {
       }
     },
   };
+}
+
+/** A stand-in platform: fixed channel facts, and a record of what the frame sends. */
+export interface StubPlatform extends PlatformPort {
+  readonly sent: SdkMessage[];
+}
+
+/**
+ * Installs a stand-in platform, for frame tests that run without the platform layer; the channel is
+ * the development channel unless told otherwise.
+ */
+export function stubPlatform(channel: Partial<ChannelFacts> = {}): StubPlatform {
+  const facts: ChannelFacts = {
+    platform: "debug_nalum",
+    isRPK: false,
+    showShop: true,
+    logoName: "",
+    lobbyScene: "LobbyScene",
+    ...channel,
+  };
+  const sent: SdkMessage[] = [];
+  const stub: StubPlatform = {
+    sent,
+    channel: () => facts,
+    sendToSDK: (message) => void sent.push(message),
+    getFromSDK: () => {},
+    getDeviceId: () => "none",
+    getVersionName: () => "1.0",
+    getCdnName: (platform) => platform,
+    analyticsInit: () => {},
+    keyEvent: () => {},
+    closeGame: () => {},
+    setHotfixVersion: () => {},
+  };
+  setPlatformPort(stub);
+  return stub;
 }

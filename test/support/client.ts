@@ -5,7 +5,7 @@ import { Util } from "../../src/frame/core/Util.ts";
 import { DataMgr } from "../../src/frame/data/DataMgr.ts";
 import { Http } from "../../src/frame/net/Http.ts";
 import { Publish } from "../../src/frame/net/Publish.ts";
-import { resetChannelRecord } from "../../src/platform/channel/ChannelRecord.ts";
+import { installPlatform } from "../../src/platform/installPlatform.ts";
 import { type RealtimeEngine, startRealtimeEngine } from "./realtime.ts";
 
 export interface Client extends Managers {
@@ -24,7 +24,7 @@ export async function startClient(sceneName = "LoginScene", server?: RunningServ
   const srv = server ?? (await startServer({ httpPort: 0, wsPort: 0, log: "silent" }));
   Util.reset();
   DataMgr.rebuild();
-  resetChannelRecord();
+  installPlatform();
   Http.reset();
   const rt = startRealtimeEngine(sceneName);
   Util.initUrlParams(`http://page/?ws=${encodeURIComponent(srv.wsUrl)}&http=${encodeURIComponent(srv.httpUrl)}`);

@@ -1,12 +1,9 @@
 import { getEngine } from "../../engine/Engine.ts";
 import { Button } from "../../engine/widgets/Button.ts";
-import { $channel } from "../../platform/channel/ChannelRecord.ts";
-import { getFromSDK } from "../../platform/connector/Device.ts";
-import { sdkConnect } from "../../platform/connector/sdkConnect.ts";
-import { TDA } from "../../platform/connector/TDA.ts";
 import { LifeCycle } from "../core/LifeCycle.ts";
 import { Log } from "../core/Log.ts";
 import { createPersistentManagers } from "../core/managers.ts";
+import { platformPort } from "../core/platformPort.ts";
 import { Util } from "../core/Util.ts";
 import { Http } from "../net/Http.ts";
 import { Publish } from "../net/Publish.ts";
@@ -31,12 +28,13 @@ export class AppScene extends LifeCycle {
     Button.onPressEnded = (b) => {
       if (b.soundEffect) Util.snd?.play("button");
     };
-    host.nativeBridge.onMessage((text) => getFromSDK(text));
-    Log.log("[CHANNELDATA]", JSON.stringify($channel()));
+    host.nativeBridge.onMessage((text) => platformPort().getFromSDK(text));
+    const port = platformPort();
+    Log.log("[CHANNELDATA]", JSON.stringify(port.channel()));
     Http.initCDN();
-    TDA.init();
-    TDA.keyEvent("startApp");
-    sdkConnect.sendToSDK({ type: "init" });
+    port.analyticsInit();
+    port.keyEvent("startApp");
+    port.sendToSDK({ type: "init" });
 
     const shell = nativeShell();
     if (shell) {

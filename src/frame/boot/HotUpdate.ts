@@ -1,11 +1,9 @@
 import { getEngine } from "../../engine/Engine.ts";
 import type { Label } from "../../engine/widgets/Label.ts";
 import type { ProgressBar } from "../../engine/widgets/ProgressBar.ts";
-import { Device } from "../../platform/connector/Device.ts";
-import { sdkConnect } from "../../platform/connector/sdkConnect.ts";
-import { NativeBridge } from "../../platform/native/nativeBridge.ts";
 import { LifeCycle } from "../core/LifeCycle.ts";
 import { Log } from "../core/Log.ts";
+import { platformPort } from "../core/platformPort.ts";
 import { Util } from "../core/Util.ts";
 import { Http } from "../net/Http.ts";
 import { Publish } from "../net/Publish.ts";
@@ -71,7 +69,7 @@ export class HotUpdate extends LifeCycle {
     const cdn = Http.cdn;
     const latest = cdn.lastestVersion;
     if (typeof latest !== "string" || latest === "") return false;
-    if (compareVersion(latest, sdkConnect.getVersionName()) <= 0) return false;
+    if (compareVersion(latest, platformPort().getVersionName()) <= 0) return false;
     Util.ui.getOrCreatePanel("ShowMsgUI", (box) =>
       box.setScene({
         msg: cdn.downLoadContent ?? "",
@@ -80,7 +78,7 @@ export class HotUpdate extends LifeCycle {
         callback: () => {
           const url = cdn.downLoadUrl;
           if (url) getEngine().host.openURL(url);
-          else NativeBridge.closeGame();
+          else platformPort().closeGame();
         },
       }),
     );
@@ -96,7 +94,8 @@ export class HotUpdate extends LifeCycle {
       this._toLogin();
       return;
     }
-    Device.hotfix_version = mgr.getLocalManifest()?.version ?? Device.hotfix_version;
+    const installed = mgr.getLocalManifest()?.version;
+    if (installed !== undefined) platformPort().setHotfixVersion(installed);
     mgr.setEventCallback((e) => this._onCheck(e));
     this._mUpdating = true;
     void mgr.checkUpdate();

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { definePrefab } from "../../engine/resources/Resources.ts";
-import { sdkConnect } from "../../platform/connector/sdkConnect.ts";
 import type { AppEventName } from "../core/AppEvents.ts";
 import { LifeCycle } from "../core/LifeCycle.ts";
 import { setLogSink } from "../core/Log.ts";
+import { platformPort } from "../core/platformPort.ts";
 import { Util } from "../core/Util.ts";
 import { type FrameWorld, makeFrameWorld } from "../testing.ts";
 import { panelSkeleton } from "../ui/panel.ts";
@@ -135,7 +135,7 @@ afterEach(() => {
 
 describe("enter", () => {
   it("stores the reply, reports the player to the connector, and keeps the hand-over fields", () => {
-    const report = vi.spyOn(sdkConnect, "sendToSDK");
+    const report = vi.spyOn(platformPort(), "sendToSDK");
     expect(login().getUid()).toBe(-1);
     push("enter", enterData({ nickname_change: 2 }));
     const l = login();

@@ -1,8 +1,8 @@
 import * as v from "valibot";
 import { getItemRow, type ItemRow } from "../../cfg/ItemData.ts";
-import { sdkConnect } from "../../platform/connector/sdkConnect.ts";
 import { fmtStringNum } from "../core/format.ts";
 import { Log } from "../core/Log.ts";
+import { platformPort } from "../core/platformPort.ts";
 import { Util } from "../core/Util.ts";
 import type { PanelComponent } from "../ui/panel.ts";
 import type { AwardMap } from "../ui/UIMgr.ts";
@@ -432,7 +432,7 @@ export class LoginData implements DataObject {
     this.exchange = d.exchange ?? null;
     this.specialPacket = d.specialPacket ?? {};
     if (d.userInfo.nickname_change !== undefined) this.nickname_change = d.userInfo.nickname_change;
-    sdkConnect.sendToSDK({ type: "report", msg: d.userInfo });
+    platformPort().sendToSDK({ type: "report", msg: d.userInfo });
   }
 
   /** The wallet update: wallet fields, bag counts, then the screens hear "refreshItem" once. */

@@ -2,9 +2,9 @@ import { skinById } from "../../cfg/CannosData.ts";
 import type { Node } from "../../engine/scene/Node.ts";
 import type { Label } from "../../engine/widgets/Label.ts";
 import type { Sprite } from "../../engine/widgets/Sprite.ts";
-import { $channel } from "../../platform/channel/ChannelRecord.ts";
 import { LifeCycle } from "../core/LifeCycle.ts";
 import { Log } from "../core/Log.ts";
+import { platformPort } from "../core/platformPort.ts";
 import { Util } from "../core/Util.ts";
 import type { PanelComponent } from "../ui/panel.ts";
 import { showBanner } from "./showBanner.ts";
@@ -20,7 +20,7 @@ export class ShowReardGunUI extends LifeCycle implements PanelComponent {
   private _mClosed = false;
 
   override onInit(): void {
-    if (this.title && $channel().isRPK) this.title.active = false;
+    if (this.title && platformPort().channel().isRPK) this.title.active = false;
     Util.snd?.play("award");
   }
 

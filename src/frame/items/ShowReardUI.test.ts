@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { sdkConnect } from "../../platform/connector/sdkConnect.ts";
+import { platformPort } from "../core/platformPort.ts";
 import { Util } from "../core/Util.ts";
 import { type FrameWorld, makeFrameWorld } from "../testing.ts";
 import { ItemPrefab } from "./ItemPrefab.ts";
@@ -34,8 +34,8 @@ beforeEach(async () => {
     await w.engine.resources.load(path, "prefab");
   banners = [];
   sounds = [];
-  vi.spyOn(sdkConnect, "sendToSDK").mockImplementation((m) => {
-    if (m?.type === "showBanner") banners.push((m.msg as { isShow: boolean }).isShow);
+  vi.spyOn(platformPort(), "sendToSDK").mockImplementation((m) => {
+    if (m.type === "showBanner") banners.push((m.msg as { isShow: boolean }).isShow);
   });
   vi.spyOn(w.snd, "play").mockImplementation((name) => void sounds.push(name));
 });

@@ -4,9 +4,9 @@ import { getEngine } from "../../engine/Engine.ts";
 import type { Prefab } from "../../engine/resources/Resources.ts";
 import type { Node } from "../../engine/scene/Node.ts";
 import type { Label } from "../../engine/widgets/Label.ts";
-import { $channel } from "../../platform/channel/ChannelRecord.ts";
 import { LifeCycle } from "../core/LifeCycle.ts";
 import { Log } from "../core/Log.ts";
+import { platformPort } from "../core/platformPort.ts";
 import { Util } from "../core/Util.ts";
 import type { PanelComponent } from "../ui/panel.ts";
 import type { AwardMap } from "../ui/UIMgr.ts";
@@ -39,7 +39,7 @@ export class ShowReardUI extends LifeCycle implements PanelComponent {
   private _mClosed = false;
 
   override onInit(): void {
-    if (this.title && $channel().isRPK) this.title.active = false;
+    if (this.title && platformPort().channel().isRPK) this.title.active = false;
     Util.snd?.play("award");
     this.addClock(COUNTDOWN_CLOCK, () => this._tick(), 1);
     if (this.actionNode) getEngine().actions.run(this.actionNode, repeatForever(rotateBy(LIGHT_TURN, 360)));

@@ -1,6 +1,6 @@
-import { sdkConnect } from "../../platform/connector/sdkConnect.ts";
+import { platformPort } from "../core/platformPort.ts";
 
 /** Asks the channel adapter to show or hide its banner advert (the reward popups toggle it). */
 export function showBanner(isShow: boolean): void {
-  sdkConnect.sendToSDK({ type: "showBanner", msg: { isShow } });
+  platformPort().sendToSDK({ type: "showBanner", msg: { isShow } });
 }

@@ -1,10 +1,9 @@
 import { md5 } from "../../base/md5.ts";
 import { getEngine } from "../../engine/Engine.ts";
 import type { HttpResponse } from "../../engine/host/Host.ts";
-import { $channel } from "../../platform/channel/ChannelRecord.ts";
-import { sdkConnect } from "../../platform/connector/sdkConnect.ts";
 import { buildUrlParams } from "../core/format.ts";
 import { Log } from "../core/Log.ts";
+import { platformPort } from "../core/platformPort.ts";
 import { Util } from "../core/Util.ts";
 import { DataMgr } from "../data/DataMgr.ts";
 import { errorRow } from "./ErrorCode.ts";
@@ -146,12 +145,12 @@ export class HttpClient {
   }
 
   login(account: string, password: string, cb: AccountCallback, onFail?: FailCallback): void {
-    const fields = { account, password, device_id: sdkConnect.getDeviceId() };
+    const fields = { account, password, device_id: platformPort().getDeviceId() };
     this._post("/ucenter/member/login", fields, cb, onFail, (d) => this._keepTokens(d, true));
   }
 
   register(account: string, password: string, repassword: string, cb: AccountCallback, onFail?: FailCallback): void {
-    const fields = { account, password, repassword, ads_key: "official", device_id: sdkConnect.getDeviceId() };
+    const fields = { account, password, repassword, ads_key: "official", device_id: platformPort().getDeviceId() };
     this._post("/ucenter/member/register", fields, cb, onFail, (d) => this._keepTokens(d, true));
   }
 
@@ -163,7 +162,7 @@ export class HttpClient {
     const fields: Record<string, FormValue> = {};
     for (const [k, v] of Object.entries(info))
       if (typeof v === "string" || typeof v === "number" || typeof v === "boolean") fields[k] = v;
-    fields["device_id"] = sdkConnect.getDeviceId();
+    fields["device_id"] = platformPort().getDeviceId();
     this._post("/ucenter/source/login", fields, cb, onFail, (d) => {
       this._keepTokens(d, true);
       this.open_id = text(d["open_id"]) ?? "";
@@ -304,9 +303,8 @@ export class HttpClient {
   /** Fetches the switch file once; every switch stays open until it answers, and after a failure. */
   initCDN(): void {
     this.get(`${Publish.CDNUrl}/fish/cdn/switch.json?${getEngine().now()}`, (ok, data) => {
-      const info = ok
-        ? resolveCdn(data, sdkConnect.getCdnName($channel().platform), sdkConnect.getVersionName())
-        : null;
+      const port = platformPort();
+      const info = ok ? resolveCdn(data, port.getCdnName(port.channel().platform), port.getVersionName()) : null;
       this.cdn = info ?? { switch: {} };
       Log.log("[HTTP] cdn", this.cdn);
       this._mCdnSettled = true;
@@ -371,7 +369,7 @@ export class HttpClient {
     failed?: (reason: string) => void,
   ): void {
     const engine = getEngine();
-    if ($channel().isRPK || engine.host.platform.isBrowser) return;
+    if (platformPort().channel().isRPK || engine.host.platform.isBrowser) return;
     const base = Publish.EReportUrl;
     if (!base) return;
     let over = false;
@@ -406,7 +404,7 @@ export class HttpClient {
   sendEvent(name: string, _unused?: unknown, cb?: (result: unknown) => void): void {
     Publish.init();
     const uuid = reportId(storedGuestId(getEngine().host.storage, "UUID"));
-    const record = { company: "vek", project: $channel().platform, event: name, uuid };
+    const record = { company: "vek", project: platformPort().channel().platform, event: name, uuid };
     this.postEReport("manage", record, 5000, cb, cb);
   }
 
@@ -415,7 +413,7 @@ export class HttpClient {
     const stored = getEngine().host.storage.getItem("UUID");
     const record = {
       company: "vek",
-      project: $channel().platform,
+      project: platformPort().channel().platform,
       uid: DataMgr.login.getUid(),
       uuid: stored ? reportId(stored) : "",
     };
@@ -425,7 +423,7 @@ export class HttpClient {
   /** The tick log, for the one channel that has it; the answer is not read. */
   postTick(name: string): void {
     const engine = getEngine();
-    const channel = $channel();
+    const channel = platformPort().channel();
     if (channel.platform !== "tencent_duvo" || channel.isRPK || engine.host.platform.isBrowser) return;
     const tickHost = hostSetting("VITE_TICK_HOST");
     if (tickHost === "") {

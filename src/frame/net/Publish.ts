@@ -1,6 +1,6 @@
 import { getEngine } from "../../engine/Engine.ts";
-import { $channel } from "../../platform/channel/ChannelRecord.ts";
 import { Log } from "../core/Log.ts";
+import { platformPort } from "../core/platformPort.ts";
 import { Util } from "../core/Util.ts";
 
 export type PublishType = "Local_Dev" | "Remote_Devs" | "Remote_Dev" | "Remote_Online";
@@ -75,7 +75,7 @@ export class PublishEnv {
 
   /** Chooses the environment from the channel and the host, and fixes every address. */
   init(): void {
-    const channel = $channel();
+    const channel = platformPort().channel();
     const platform = getEngine().host.platform;
     if (channel.platform === "debug_nalum") this._local();
     else if (channel.isRPK || platform.isBrowser) this._remote("Remote_Devs");

@@ -3,7 +3,8 @@ import { createMemoryHost } from "../../engine/host/memoryHost.ts";
 import { Node } from "../../engine/scene/Node.ts";
 import { makeTestEngine, type TestEngine } from "../../engine/testing.ts";
 import { Widget } from "../../engine/widgets/Widget.ts";
-import { resetChannelRecord } from "../../platform/channel/ChannelRecord.ts";
+import { resetPlatformPort } from "../core/platformPort.ts";
+import { stubPlatform } from "../testing.ts";
 import { AutoChange, fitMargins, type ScreenFit } from "./AutoChange.ts";
 import { $G } from "./ScreenMeasures.ts";
 
@@ -55,12 +56,12 @@ describe("AutoChange on a node", () => {
     world?.engine.dispose();
     world = null;
     $G.reset();
-    resetChannelRecord();
+    resetPlatformPort();
   });
 
   function buttonAt(answer: string | null) {
     $G.reset();
-    resetChannelRecord();
+    stubPlatform();
     const storage: Record<string, string> = answer === null ? {} : { autoChange: answer };
     world = makeTestEngine({ host: createMemoryHost({ frameSize: { width: 2340, height: 1080 }, storage }) });
     world.engine.director.setVisibleSize(1560, 720);

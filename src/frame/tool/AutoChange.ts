@@ -1,7 +1,7 @@
 import { getEngine } from "../../engine/Engine.ts";
 import { Component } from "../../engine/scene/Component.ts";
 import { Widget } from "../../engine/widgets/Widget.ts";
-import { $channel } from "../../platform/channel/ChannelRecord.ts";
+import { platformPort } from "../core/platformPort.ts";
 import { $G } from "./ScreenMeasures.ts";
 
 /** Storage key of the player's screen-type answer: "true" notch screen, "false" standard. */
@@ -59,7 +59,7 @@ export class AutoChange extends Component {
       notch: getEngine().host.storage.getItem(AUTO_CHANGE_KEY) === "true",
       isBigScreen: $G.isBigScreen,
       isIOSIPhoneX: $G.isIOSIPhoneX,
-      isRPK: $channel().isRPK,
+      isRPK: platformPort().channel().isRPK,
     };
     if (fitMargins(widget, fit)) widget.updateAlignment();
   }

@@ -2,7 +2,7 @@ import { getEngine } from "../../engine/Engine.ts";
 import type { MediaAsset } from "../../engine/resources/Resources.ts";
 import { Component } from "../../engine/scene/Component.ts";
 import { Sprite } from "../../engine/widgets/Sprite.ts";
-import { $channel } from "../../platform/channel/ChannelRecord.ts";
+import { platformPort } from "../core/platformPort.ts";
 
 let logo: MediaAsset | null = null;
 
@@ -16,7 +16,7 @@ export class GameLogo extends Component {
       callback(logo);
       return;
     }
-    const name = $channel().logoName;
+    const name = platformPort().channel().logoName;
     getEngine()
       .resources.load(`logo/${name}`, "image")
       .then(

@@ -1,5 +1,6 @@
 import { getEngine } from "../../engine/Engine.ts";
 import { Log } from "../../frame/core/Log.ts";
+import type { ChannelFacts } from "../../frame/core/platformPort.ts";
 import { sdkConnect } from "../connector/sdkConnect.ts";
 import { type AdapterName, channelData, editionData, type LoginUIMode } from "./channelTable.ts";
 
@@ -21,16 +22,13 @@ const loggingAdapter = (): ChannelAdapter => ({
   sendToSDK: (text) => Log.log("[SDKCONNECT]sendToSDK:", text),
 });
 
-export interface ChannelRecord {
-  readonly platform: string;
+export interface ChannelRecord extends ChannelFacts {
   readonly os: string;
   readonly isOwner: boolean;
   readonly hasLogin: boolean;
   readonly hasLogout: boolean;
   readonly loginUI: LoginUIMode;
-  readonly lobbyScene: "LobbyScene";
   readonly activityName: string;
-  readonly logoName: string;
   readonly gameName: string;
   readonly publish: string;
   readonly companyName: string;
@@ -40,8 +38,6 @@ export interface ChannelRecord {
   readonly getAmount: (amount: unknown) => unknown;
   readonly defaultAABB: boolean;
   readonly script: ChannelAdapter;
-  readonly showShop: boolean;
-  readonly isRPK: boolean;
   /** Sub-channel id, written by an adapter at login. */
   son_platform?: string;
 }

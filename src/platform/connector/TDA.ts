@@ -1,19 +1,8 @@
 import { getEngine } from "../../engine/Engine.ts";
+import type { KeyEvent } from "../../frame/core/platformPort.ts";
 import { Http } from "../../frame/net/Http.ts";
 import { $channel } from "../channel/ChannelRecord.ts";
 import { NativeBridge } from "../native/nativeBridge.ts";
-
-/** Key events the game reports. */
-export type KeyEvent =
-  | "startApp"
-  | "clickLogin"
-  | "loginSuccess"
-  | "clickActivityUI"
-  | "clickShopUI"
-  | "enterMiniGame"
-  | `goldFishRoom${string}`
-  | `crystalFishRoom${string}`
-  | `arenaFishRoom${string}`;
 
 const native = () => getEngine().host.platform.isNative;
 const android = () => getEngine().host.platform.os === "android";

@@ -1,5 +1,6 @@
 import { getEngine } from "../../engine/Engine.ts";
 import { Log } from "../../frame/core/Log.ts";
+import type { SdkMessage } from "../../frame/core/platformPort.ts";
 import { $channel } from "../channel/ChannelRecord.ts";
 import { DEFAULT_CHANNEL } from "../channel/channelTable.ts";
 import { NativeBridge } from "../native/nativeBridge.ts";
@@ -24,12 +25,6 @@ const QUICK_CDN_NAMES: Readonly<Record<number, string>> = {
   4148: "tyy_kovrex_h5",
   4214: "7724_kovrex_h5",
 };
-
-/** A message to the channel adapter and the native shell. */
-export interface SdkMessage {
-  type: "init" | "login" | "logout" | "pay" | "report" | "rewardvideo" | "showBanner";
-  msg?: unknown;
-}
 
 /** The connector: the one road to the channel adapter and the native shell, and its questions about the host. */
 export const sdkConnect = {
