@@ -19,7 +19,7 @@ const AREAS = ["battle", "lobby", "economy", "activity", "minigame"];
 const under = (file, dir) => file === dir || file.startsWith(`${dir}/`);
 const underAny = (file, dirs) => dirs.some((d) => under(file, d));
 
-/** Each rule names the files it binds and says whether one of their imports is forbidden. */
+/** Each rule names the files it binds and says which of their imports (files or packages) are forbidden. */
 export const RULES = [
   {
     name: "engine imports nothing outside src/engine",
@@ -44,6 +44,11 @@ export const RULES = [
     name: "server imports nothing from src/ but src/protocol and src/cfg",
     from: (f) => under(f, "server"),
     forbids: (to) => under(to, "src") && !underAny(to, ["src/protocol", "src/cfg"]),
+  },
+  {
+    name: "only src/engine/render imports PixiJS",
+    from: (f) => !under(f, "src/engine/render"),
+    forbidsPackage: (spec) => spec === "pixi.js" || spec.startsWith("pixi.js/") || spec.startsWith("@pixi/"),
   },
 ];
 
@@ -163,11 +168,19 @@ export function checkImports(root) {
     const code = readFileSync(join(root, file), "utf8");
     for (const imp of importsOf(file, code)) {
       const to = resolveSpec(root, file, imp.spec);
-      if (!to) continue;
-      if (imp.kind === "value" && runtime.has(to) && !runtime.get(file).includes(to)) runtime.get(file).push(to);
+      if (to && imp.kind === "value" && runtime.has(to) && !runtime.get(file).includes(to)) runtime.get(file).push(to);
       for (const rule of RULES) {
-        if (rule.from(file) && rule.forbids(to)) {
-          violations.push({ rule: rule.name, from: file, line: imp.line, to, kind: imp.kind, key: `${file} -> ${to}` });
+        const hit = to ? rule.forbids?.(to) : !imp.spec.startsWith(".") && rule.forbidsPackage?.(imp.spec);
+        if (hit && rule.from(file)) {
+          const target = to ?? imp.spec;
+          violations.push({
+            rule: rule.name,
+            from: file,
+            line: imp.line,
+            to: target,
+            kind: imp.kind,
+            key: `${file} -> ${target}`,
+          });
         }
       }
     }
@@ -201,7 +214,6 @@ export function applyAllowList(result, allow) {
   return {
     cycles: result.cycles.filter((c) => !isAllowedCycle(c)),
     violations: result.violations.filter((v) => !allowedEdges.has(v.key)),
-    allowed: result.cycles.length + result.violations.length,
     stale: [
       ...(allow.cycles ?? [])
         .filter((_, i) => !usedCycles.includes(allowedCycles[i]))
