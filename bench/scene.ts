@@ -1,6 +1,7 @@
 import { BulletMgr } from "../src/battle/bullet/BulletMgr.ts";
 import { registerFishPrefabs } from "../src/battle/fish/buildFish.ts";
 import { FishMgr } from "../src/battle/fish/FishMgr.ts";
+import { BattleMgrs } from "../src/battle/table/battleMgrs.ts";
 import { FishPath } from "../src/cfg/FishPath.ts";
 import { Node } from "../src/engine/scene/Node.ts";
 import { makeTestEngine } from "../src/engine/testing.ts";
@@ -36,6 +37,8 @@ export function benchScene(fishCount = 120, bulletCount = 300, timed = 600, warm
     field.setContentSize(1280, 720);
     const fishMgr = scene.addChild(new Node("FishMgr")).addComponent(FishMgr);
     const bulletMgr = scene.addChild(new Node("BulletMgr")).addComponent(BulletMgr);
+    BattleMgrs.fish = fishMgr;
+    BattleMgrs.bullets = bulletMgr;
     const rnd = seeded(7);
     const t0 = engine.now();
     Util.millisecond = t0;

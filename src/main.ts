@@ -10,7 +10,8 @@ import { installTestHook } from "./engine/render/testHook.ts";
 import { DevBoot } from "./frame/boot/DevBoot.ts";
 import { pageSocketUrl } from "./frame/boot/socketUrl.ts";
 import { Util } from "./frame/core/Util.ts";
-import type { PanelName } from "./frame/ui/UIMgr.ts";
+import type { PanelName, SceneName } from "./frame/ui/UIMgr.ts";
+import { registerPlatformUiPolicy } from "./platform/channel/panelPolicy.ts";
 import { installPlatform } from "./platform/installPlatform.ts";
 
 const devBuild = import.meta.env.VITE_DEV_BUILD === "1";
@@ -20,6 +21,7 @@ engine.resources.registerModules(import.meta.glob("./**/*.prefab.ts"));
 registerFishPrefabs(engine.resources);
 Util.initUrlParams(location.href);
 installPlatform({ adapters: true });
+registerPlatformUiPolicy();
 
 const parent = document.getElementById("game");
 if (!parent) throw new Error("the page has no #game element");
@@ -29,8 +31,9 @@ const hook = devBuild ? installTestHook(engine, (x, y) => view.worldToPage(x, y)
 DevBoot.socketUrl = pageSocketUrl(location.search, devBuild);
 if (hook) {
   hook.openPanel = (name) => Util.ui.getOrCreatePanel(name as PanelName);
-  hook.closePanel = (name) => Util.ui.closePanel(name);
-  hook.openScene = (name) => Util.ui.changeScene(name);
+  // The browser tests' doors take any text; a name the game does not know fails to load and is logged.
+  hook.closePanel = (name) => Util.ui.closePanel(name as PanelName);
+  hook.openScene = (name) => Util.ui.changeScene(name as SceneName);
 }
 
 await view.ready;

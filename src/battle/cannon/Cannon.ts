@@ -11,8 +11,9 @@ import { Log } from "../../frame/core/Log.ts";
 import { Util } from "../../frame/core/Util.ts";
 import { DataMgr } from "../../frame/data/DataMgr.ts";
 import type { FishSceneType } from "../../frame/data/LoginData.ts";
-import { BulletMgr } from "../bullet/BulletMgr.ts";
+import type { BulletMgr } from "../bullet/BulletMgr.ts";
 import type { BulletRecord } from "../bullet/BulletRecord.ts";
+import { BattleMgrs } from "../table/battleMgrs.ts";
 import { seatAimAngle, touchAimAngle } from "./aim.ts";
 import { CannonMgr } from "./CannonMgr.ts";
 import { type FishLike, fishById, fishMgr } from "./fishMgrLike.ts";
@@ -68,8 +69,8 @@ function roomType(): FishSceneType {
 }
 
 function bulletMgr(): BulletMgr | null {
-  const m = Util.bulletMgr;
-  return m instanceof BulletMgr && m.isValid ? m : null;
+  const m = BattleMgrs.bullets;
+  return m?.isValid ? m : null;
 }
 
 /**
@@ -614,7 +615,7 @@ export class Cannon extends LifeCycle {
           this._child("menuNode", this._mShowFunc);
         } else if (this._mData) {
           const user = this._mData;
-          openPanel("OtherPlayUI", (p) => (p as { setData?: (u: unknown) => void }).setData?.(user));
+          Util.ui.tryOpenPanel("OtherPlayUI", (p) => p.setData(user));
         }
         return;
       default:
@@ -624,7 +625,7 @@ export class Cannon extends LifeCycle {
     this._mShowFunc = false;
     this._child("menuNode", false);
     if (button === "3") {
-      if (this.skillCannonState !== "bianxingdaiji") openPanel("CannonUI");
+      if (this.skillCannonState !== "bianxingdaiji") Util.ui.tryOpenPanel("CannonUI");
     } else if (button === "4") {
       this._child("chatUINode", true);
     } else if (button === "5") {
@@ -655,10 +656,4 @@ export class Cannon extends LifeCycle {
     const s = n.getComponent(Sprite) ?? n.addComponent(Sprite);
     s.spriteFrame = "battle/auto_" + frame;
   }
-}
-
-// The seat panels belong to other screens; they are opened by name.
-function openPanel(name: string, cb?: (p: unknown) => void): void {
-  const ui = Util.ui as unknown as { getOrCreatePanel(n: string, c?: (p: unknown) => void): void };
-  ui.getOrCreatePanel(name, cb);
 }

@@ -6,6 +6,7 @@ import { DataMgr } from "../../frame/data/DataMgr.ts";
 import type { FishSceneType, UserInfo } from "../../frame/data/LoginData.ts";
 import { type FrameWorld, makeFrameWorld } from "../../frame/testing.ts";
 import { BulletMgr } from "../bullet/BulletMgr.ts";
+import { BattleMgrs } from "../table/battleMgrs.ts";
 import type { Cannon, CannonSeatUser } from "./Cannon.ts";
 import { CannonMgr } from "./CannonMgr.ts";
 import { buildCannonNode } from "./cannonNode.ts";
@@ -88,6 +89,8 @@ export function makeBattle(room: FishSceneType = "Gold", rates: number[] = [100,
   const bmNode = new Node("BulletMgr");
   scene.addChild(bmNode);
   const bullets = bmNode.addComponent(BulletMgr);
+  BattleMgrs.fish = fishMgr;
+  BattleMgrs.bullets = bullets;
   w.ws.init();
   w.last().accept(w.engine.now(), false);
   DataMgr.login.userInfo = { uid: MY_UID, gold: 1e6, crystal: 1e6, gun_max: 5000, crystal_gun_max: 5000 } as UserInfo;

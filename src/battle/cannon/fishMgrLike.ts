@@ -1,5 +1,5 @@
 import type { Node } from "../../engine/scene/Node.ts";
-import { Util } from "../../frame/core/Util.ts";
+import { BattleMgrs } from "../table/battleMgrs.ts";
 
 /** The parts of a fish that the cannons and bullets use. */
 export interface FishLike {
@@ -26,7 +26,8 @@ export interface FishMgrLike {
 
 /** The running fish manager, or null while the battle has none. */
 export function fishMgr(): FishMgrLike | null {
-  return Util.fishMgr as unknown as FishMgrLike | null;
+  const mgr = BattleMgrs.fish;
+  return mgr?.isValid ? mgr : null;
 }
 
 /** A fish by id, or null for 0, a non-number or no manager. */

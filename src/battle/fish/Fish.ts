@@ -26,7 +26,6 @@ import { Log } from "../../frame/core/Log.ts";
 import { Util } from "../../frame/core/Util.ts";
 import { CannonMgr } from "../cannon/CannonMgr.ts";
 import type { PathInfo, QueuedFish, SpecialItem } from "./fishData.ts";
-import { fishPanels } from "./fishPanels.ts";
 import { elapsedMs, headingAt, makePose, poseAt } from "./pathMotion.ts";
 
 /** What a fish needs of the manager that made it. */
@@ -312,19 +311,19 @@ export class Fish extends Component {
         }
         break;
       case "Fish_38":
-        fishPanels.open("TurntableGameUI", item.specialExt, this.node);
+        Util.ui.tryOpenPanel("TurntableGameUI", (p) => p.setData(item.specialExt, this.node));
         break;
       case "Fish_39":
-        fishPanels.open("ChoosePokerUI", item);
+        Util.ui.tryOpenPanel("ChoosePokerUI", (p) => p.setData(item));
         break;
       case "Fish_40":
-        fishPanels.open("ChooseShellUI", item);
+        Util.ui.tryOpenPanel("ChooseShellUI", (p) => p.setData(item));
         break;
       case "Fish_41":
-        fishPanels.open("FruitMachineUI", item);
+        Util.ui.tryOpenPanel("FruitMachineUI", (p) => p.setData(item));
         break;
       case "Fish_42":
-        fishPanels.open("CastDiceUI", item);
+        Util.ui.tryOpenPanel("CastDiceUI", (p) => p.setData(item));
         break;
     }
   }

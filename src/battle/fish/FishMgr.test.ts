@@ -16,7 +16,6 @@ import { buildFish, registerFishPrefabs } from "./buildFish.ts";
 import callBossPrefab from "./effect/CallBossAnim.prefab.ts";
 import type { Fish } from "./Fish.ts";
 import { FishMgr } from "./FishMgr.ts";
-import { fishPanels } from "./fishPanels.ts";
 import bubblePrefab from "./Prefab/sayMessagePre.prefab.ts";
 
 const T0 = 1_000_000;
@@ -77,6 +76,16 @@ const advance = (ms: number) => w.engine.advance(ms, 10);
 const flush = async () => {
   for (let i = 0; i < 6; i++) await Promise.resolve();
 };
+
+/** Stands in for the panels the fish runtime opens: records each open with the data handed over. */
+function recordPanelOpens() {
+  const calls: unknown[][] = [];
+  vi.spyOn(Util.ui, "tryOpenPanel").mockImplementation((name, callback) => {
+    const stand = { setData: (...args: unknown[]) => calls.push([name, ...args]) };
+    (callback as ((p: typeof stand) => void) | undefined)?.(stand);
+  });
+  return { calls };
+}
 
 beforeEach(() => {
   w = makeFrameWorld();
@@ -276,13 +285,13 @@ describe("queueing", () => {
   ])("wave notices (first fill $firstFill): boss event and prop notice", ({ firstFill, boss, prop }) => {
     const bosses: unknown[] = [];
     Util.et.on("ui_bossComing", (row) => bosses.push(row));
-    const open = vi.spyOn(fishPanels, "open").mockImplementation(() => {});
+    const open = recordPanelOpens();
     mgr.addFishData(
       [pathRec({ pos_1: { id: 1, typeId: 26 }, pos_2: { id: 2, typeId: 27 }, pos_3: { id: 3, typeId: 36 } })],
       firstFill,
     );
     expect(bosses).toEqual(boss ? [FishRes[27]] : []);
-    expect(open.mock.calls).toEqual(prop ? [["PropComingUI", FishRes[36], 4]] : []);
+    expect(open.calls).toEqual(prop ? [["PropComingUI", FishRes[36], 4]] : []);
   });
 
   it("a summoned boss fades in and gets its summoning effect under it 2 s later", async () => {
@@ -465,7 +474,7 @@ describe("lookups and targets", () => {
 
   it("a won prop fish acts only for the player's own catch, a second after its death", () => {
     vi.spyOn(DataMgr.login, "isSelf").mockImplementation((uid) => String(uid) === "7");
-    const open = vi.spyOn(fishPanels, "open").mockImplementation(() => {});
+    const open = recordPanelOpens();
     school([
       [1, 38, 0],
       [2, 34, 1],
@@ -482,9 +491,9 @@ describe("lookups and targets", () => {
     const hole = field.getChildByName("BlackHole")!;
     expect([hole.x, hole.y]).toEqual([fish(2).node.x, fish(2).node.y]);
     expect(hole.zIndex).toBe(0);
-    expect(open).not.toHaveBeenCalled();
+    expect(open.calls).toEqual([]);
     advance(980);
-    expect(open.mock.calls).toEqual([["ChoosePokerUI", { uid: 7, fishId: 1, type: 7 }]]);
+    expect(open.calls).toEqual([["ChoosePokerUI", { uid: 7, fishId: 1, type: 7 }]]);
   });
 
   it("sayMessage shows the tip on a live fish, moving with it, for the given seconds", async () => {

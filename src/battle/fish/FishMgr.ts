@@ -7,10 +7,10 @@ import type { Node } from "../../engine/scene/Node.ts";
 import { Log } from "../../frame/core/Log.ts";
 import { Util } from "../../frame/core/Util.ts";
 import { DataMgr } from "../../frame/data/DataMgr.ts";
+import { BattleMgrs } from "../table/battleMgrs.ts";
 import { CallBossAnim } from "./CallBossAnim.ts";
 import { Fish, type FishOwner } from "./Fish.ts";
 import { type PathInfo, type QueuedFish, readFrozenPush, readPathList, type SpecialItem } from "./fishData.ts";
-import { fishPanels } from "./fishPanels.ts";
 
 declare module "../../frame/core/AppEvents.ts" {
   interface AppEvents {
@@ -71,7 +71,10 @@ export class FishMgr extends Component implements FishOwner {
       this._mFishQueue.push(record);
     }
     if (boss !== null) Util.et.emit("ui_bossComing", FishRes[boss]!);
-    if (prop !== null) fishPanels.open("PropComingUI", FishRes[prop]!, prop - 32);
+    if (prop !== null) {
+      const row = FishRes[prop]!;
+      Util.ui.tryOpenPanel("PropComingUI", (p) => p.setData(row, prop - 32));
+    }
     // Stable: records of equal start keep their order.
     this._mFishQueue.sort((a, b) => a.pathInfo.startMsTs - b.pathInfo.startMsTs);
   }
@@ -316,6 +319,6 @@ export class FishMgr extends Component implements FishOwner {
 
 /** The running battle's fish manager, or null outside a battle. */
 export function getFishMgr(): FishMgr | null {
-  const mgr = Util.fishMgr;
-  return mgr instanceof FishMgr ? mgr : null;
+  const mgr = BattleMgrs.fish;
+  return mgr instanceof FishMgr && mgr.isValid ? mgr : null;
 }

@@ -12,6 +12,7 @@ import type { Cannon } from "../cannon/Cannon.ts";
 import { buildCannonNode } from "../cannon/cannonNode.ts";
 import { registerFishPrefabs } from "../fish/buildFish.ts";
 import { FishMgr } from "../fish/FishMgr.ts";
+import { BattleMgrs } from "../table/battleMgrs.ts";
 import { type BattleSeats, SeatPartNames } from "./BattleSeats.ts";
 import { coinCount } from "./coinCount.ts";
 import { MAX_BOMP_ICONS } from "./effect/DropBomp.ts";
@@ -110,7 +111,7 @@ beforeEach(async () => {
   const holder = new Node("FishMgr");
   canvas.addChild(holder);
   mgr = holder.addComponent(FishMgr);
-  Util.fishMgr = mgr;
+  BattleMgrs.fish = mgr;
   seats = [seat(0), seat(1)];
   for (const s of seats) canvas.addChild(s);
   cannons = seats.map((s) => s.getChildByName("Cannon")!.getComponent("Cannon") as Cannon);

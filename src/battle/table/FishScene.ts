@@ -10,10 +10,13 @@ import { Util } from "../../frame/core/Util.ts";
 import { DataMgr } from "../../frame/data/DataMgr.ts";
 import type { FishSceneType } from "../../frame/data/LoginData.ts";
 import { TDA } from "../../platform/connector/TDA.ts";
+import type { BulletMgr } from "../bullet/BulletMgr.ts";
 import type { Cannon } from "../cannon/Cannon.ts";
 import { CannonMgr } from "../cannon/CannonMgr.ts";
-import { getFishMgr } from "../fish/FishMgr.ts";
+import { type FishMgr, getFishMgr } from "../fish/FishMgr.ts";
 import { installKillEffects } from "../kill/KillEffects.ts";
+import { BattleMgrs } from "./battleMgrs.ts";
+import { registerBattleUiPolicy } from "./panelPolicy.ts";
 import {
   isReversedSeat,
   parseRoundinfo,
@@ -84,6 +87,9 @@ export class FishScene extends LifeCycle {
 
   // Wired by the scene prefab.
   field: Node | null = null;
+  /** The table's fish and bullet managers, handed to the rest of the battle while the scene runs. */
+  fishMgr: FishMgr | null = null;
+  bulletMgr: BulletMgr | null = null;
   background: Sprite | null = null;
   seats: SeatNodes[] = [];
   /** Gold label per view position (kill effects update them). */
@@ -109,6 +115,9 @@ export class FishScene extends LifeCycle {
     const login = DataMgr.login;
     login.curSceneName = "FishScene";
     login.isGameScene = true;
+    registerBattleUiPolicy();
+    BattleMgrs.fish = this.fishMgr;
+    BattleMgrs.bullets = this.bulletMgr;
     getEngine().collisions.enabled = true;
     const field = this.field;
     if (field) {
@@ -168,8 +177,8 @@ export class FishScene extends LifeCycle {
 
   override onCleanup(): void {
     CannonMgr.clear();
-    Util.fishMgr = null;
-    Util.bulletMgr = null;
+    if (BattleMgrs.fish === this.fishMgr) BattleMgrs.fish = null;
+    if (BattleMgrs.bullets === this.bulletMgr) BattleMgrs.bullets = null;
   }
 
   override update(): void {

@@ -8,6 +8,7 @@ import { DataMgr } from "../../frame/data/DataMgr.ts";
 import { Http } from "../../frame/net/Http.ts";
 import { type FrameWorld, makeFrameWorld } from "../../frame/testing.ts";
 import { panelSkeleton } from "../../frame/ui/panel.ts";
+import type { PanelName } from "../../frame/ui/UIMgr.ts";
 import { Device } from "../../platform/connector/Device.ts";
 
 let w: FrameWorld;
@@ -29,7 +30,7 @@ const opened = () => (w.engine.host as MemoryHost).openedUrls;
 const shop = () => DataMgr.shop;
 
 /** A stand-in for a panel another area builds: it records the calls it is given. */
-function registerPanel(name: string, calls: unknown[][]) {
+function registerPanel(name: PanelName, calls: unknown[][]) {
   class Stand extends LifeCycle {
     static override readonly componentName = name;
     setData(...args: unknown[]) {
@@ -237,9 +238,9 @@ describe("list replies", () => {
     push("openWxShop", { c: 3 });
     expect(shop().WarheadData).toEqual({ a: 1 });
     expect(shop().BigPrizePoolData).toEqual({ b: 2 });
-    expect(logs.filter((l) => l.includes("is not available yet"))).toEqual([
-      "[SHOP] panel LotteryWarheadUI is not available yet",
-      "[SHOP] panel BigPrizePool is not available yet",
+    expect(logs.filter((l) => l.includes("没有找到"))).toEqual([
+      "没有找到: LotteryWarheadUI",
+      "没有找到: BigPrizePool",
     ]);
   });
 

@@ -6,7 +6,7 @@ import { DataMgr } from "../../frame/data/DataMgr.ts";
 import type { CodeHandler, DataObject } from "../../frame/data/DataObject.ts";
 import { Http } from "../../frame/net/Http.ts";
 import type { PanelComponent } from "../../frame/ui/panel.ts";
-import type { PanelMap } from "../../frame/ui/UIMgr.ts";
+import type { PanelMap, PanelName } from "../../frame/ui/UIMgr.ts";
 import { $channel } from "../../platform/channel/ChannelRecord.ts";
 import { DEFAULT_CHANNEL } from "../../platform/channel/channelTable.ts";
 import { Device } from "../../platform/connector/Device.ts";
@@ -48,12 +48,8 @@ function read<S extends v.GenericSchema>(code: string, schema: S, data: unknown)
 }
 
 /** Opens a panel once its prefab exists; the panels of later work only log until then. */
-function openPanel<K extends keyof PanelMap>(name: K, callback?: (comp: PanelMap[K]) => void): void {
-  if (!getEngine().resources.has(`gui/${name}`)) {
-    Log.warn(`[SHOP] panel ${name} is not available yet`);
-    return;
-  }
-  Util.ui.getOrCreatePanel(name, callback);
+function openPanel<K extends PanelName>(name: K, callback?: (comp: PanelMap[K]) => void): void {
+  Util.ui.tryOpenPanel(name, callback);
 }
 
 /**

@@ -21,7 +21,7 @@ export class AppScene extends LifeCycle {
     const engine = getEngine();
     const host = engine.host;
     Publish.init();
-    if (!engine.director.getScene()?.getChildByName("SocketMgr")) {
+    if (!Util.hasServices) {
       createPersistentManagers(Publish.HOST_PORT).ws.session = accountSession;
     }
     // Every button press that ends on its button plays the button sound.

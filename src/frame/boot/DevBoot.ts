@@ -1,4 +1,3 @@
-import { getEngine } from "../../engine/Engine.ts";
 import type { Node } from "../../engine/scene/Node.ts";
 import { Button } from "../../engine/widgets/Button.ts";
 import { Label } from "../../engine/widgets/Label.ts";
@@ -20,8 +19,7 @@ export class DevBoot extends LifeCycle {
   private _mPingWanted = false;
 
   override onInit(): void {
-    const scene = getEngine().director.getScene();
-    if (!scene?.getChildByName("SocketMgr")) {
+    if (!Util.hasServices) {
       createPersistentManagers(DevBoot.socketUrl);
       Util.ws.init();
     }

@@ -1,7 +1,8 @@
-import { getEngine } from "../../engine/Engine.ts";
-import type { Component } from "../../engine/scene/Component.ts";
+import type { Engine } from "../../engine/Engine.ts";
+import { currentEngineOrNull, getEngine } from "../../engine/Engine.ts";
 import type { SocketMgr } from "../net/SocketMgr.ts";
 import type { SoundMgr } from "../sound/SoundMgr.ts";
+import { uiPolicies } from "../ui/policies.ts";
 import type { UIMgr } from "../ui/UIMgr.ts";
 import { AppBus } from "./AppEvents.ts";
 import {
@@ -21,30 +22,23 @@ import {
 import { GuideMgr } from "./GuideMgr.ts";
 import { onSaveAccouts } from "./savedAccounts.ts";
 
-/** Looks a component up by name on a node of the same name, searched in the running scene. */
-function findNamed<T extends Component>(nodeName: string, componentName = nodeName): T | null {
-  const scene = getEngine().director.getScene();
-  if (!scene) return null;
-  let found: T | null = null;
-  scene.walk((n) => {
-    if (found) return false;
-    if (n.name === nodeName) found = n.getComponent<T>(componentName);
-    return !found;
-  });
-  return found;
+/** The persistent services the boot makes once (see `createPersistentManagers`). */
+export interface AppServices {
+  ui: UIMgr;
+  ws: SocketMgr;
+  snd: SoundMgr;
 }
 
 /**
  * The app object: the bus, the persistent managers, the server clock and the shared helpers.
- * One instance for the program (`Util`); `reset` is for tests that build a fresh engine.
+ * One instance for the program (`Util`), a thin face over the services the boot sets once with
+ * `setServices`; `reset` is for tests that build a fresh engine.
  */
 export class App {
   private _mEventTarget: AppBus | null = null;
-  private _mUi: UIMgr | null = null;
-  private _mSocket: SocketMgr | null = null;
-  private _mSnd: SoundMgr | null = null;
-  private _mFishMgr: Component | null = null;
-  private _mBulletMgr: Component | null = null;
+  private _mServices: AppServices | null = null;
+  /** The engine the services run on: a test's fresh engine does not see an earlier one's. */
+  private _mServicesEngine: Engine | null = null;
   private _mGuideMgr: GuideMgr | null = null;
   /** Server time minus local time, in ms, as last learned. */
   private _mDeltaTime = 0;
@@ -55,43 +49,43 @@ export class App {
     return this._mEventTarget;
   }
 
+  /** Hands over the persistent services; once per run (a second set needs a `reset` first). */
+  setServices(services: AppServices): void {
+    if (this.hasServices) throw new Error("the persistent managers are already running");
+    this._mServices = services;
+    this._mServicesEngine = currentEngineOrNull();
+  }
+
+  /** Whether the boot has made the persistent managers and they are still alive. */
+  get hasServices(): boolean {
+    return this._mServices?.ui.isValid === true && this._mServicesEngine === currentEngineOrNull();
+  }
+
   get ui(): UIMgr {
-    if (!this._mUi?.isValid) this._mUi = findNamed<UIMgr>("UIMgr");
-    if (!this._mUi) throw new Error("UIMgr is not running");
-    return this._mUi;
+    const ui = this._live()?.ui;
+    if (!ui?.isValid) throw new Error("UIMgr is not running");
+    return ui;
   }
 
   get ws(): SocketMgr {
-    if (!this._mSocket?.isValid) this._mSocket = findNamed<SocketMgr>("SocketMgr");
-    if (!this._mSocket) throw new Error("SocketMgr is not running");
-    return this._mSocket;
+    const ws = this._live()?.ws;
+    if (!ws?.isValid) throw new Error("SocketMgr is not running");
+    return ws;
   }
 
   /** The sound player, or null before it exists. */
   get snd(): SoundMgr | null {
-    if (!this._mSnd?.isValid) this._mSnd = findNamed<SoundMgr>("SoundMgr");
-    return this._mSnd;
-  }
-
-  get fishMgr(): Component | null {
-    if (!this._mFishMgr?.isValid) this._mFishMgr = findNamed("FishMgr");
-    return this._mFishMgr;
-  }
-  set fishMgr(v: Component | null) {
-    this._mFishMgr = v;
-  }
-
-  get bulletMgr(): Component | null {
-    if (!this._mBulletMgr?.isValid) this._mBulletMgr = findNamed("BulletMgr");
-    return this._mBulletMgr;
-  }
-  set bulletMgr(v: Component | null) {
-    this._mBulletMgr = v;
+    const snd = this._live()?.snd;
+    return snd?.isValid ? snd : null;
   }
 
   get guideMgr(): GuideMgr {
     this._mGuideMgr ??= new GuideMgr();
     return this._mGuideMgr;
+  }
+
+  private _live(): AppServices | null {
+    return this._mServicesEngine === currentEngineOrNull() ? this._mServices : null;
   }
 
   /** Server clock in ms: local time plus the offset learned from the last server message. */
@@ -128,14 +122,12 @@ export class App {
   readonly payUrlParams = payUrlParams;
   readonly onSaveAccouts = onSaveAccouts;
 
-  /** Forgets every cached reference and the clock offset (a fresh engine in tests, a restart). */
+  /** Forgets the services, the panel policies and the clock offset (a fresh engine in tests, a restart). */
   reset(): void {
     this._mEventTarget?.clear();
-    this._mUi = null;
-    this._mSocket = null;
-    this._mSnd = null;
-    this._mFishMgr = null;
-    this._mBulletMgr = null;
+    this._mServices = null;
+    this._mServicesEngine = null;
+    uiPolicies.clear();
     this._mGuideMgr = null;
     this._mDeltaTime = 0;
     this._mUrlParams = new Map();

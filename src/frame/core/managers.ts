@@ -4,14 +4,14 @@ import { Node } from "../../engine/scene/Node.ts";
 import { SocketMgr } from "../net/SocketMgr.ts";
 import { SoundMgr } from "../sound/SoundMgr.ts";
 import { UIMgr } from "../ui/UIMgr.ts";
+import { type AppServices, Util } from "./Util.ts";
 
-export interface Managers {
-  ui: UIMgr;
-  ws: SocketMgr;
-  snd: SoundMgr;
-}
+export type Managers = AppServices;
 
-/** Makes the persistent manager nodes on the running scene; they survive every scene change. */
+/**
+ * Makes the persistent manager nodes on the running scene, once per run: they survive every
+ * scene change, and the app object (`Util`) hands them out from then on.
+ */
 export function createPersistentManagers(socketUrl: string): Managers {
   const director = getEngine().director;
   const scene = director.getScene();
@@ -26,5 +26,7 @@ export function createPersistentManagers(socketUrl: string): Managers {
   const ui = make("UIMgr", UIMgr);
   const ws = make("SocketMgr", SocketMgr);
   ws.url = socketUrl;
-  return { ui, ws, snd };
+  const services = { ui, ws, snd };
+  Util.setServices(services);
+  return services;
 }

@@ -8,6 +8,7 @@ import { Util } from "../core/Util.ts";
 import { type FrameWorld, makeFrameWorld } from "../testing.ts";
 import { panelSkeleton } from "../ui/panel.ts";
 import type { ShowMsgUI } from "../ui/ShowMsgUI.ts";
+import type { PanelName } from "../ui/UIMgr.ts";
 import { DataMgr } from "./DataMgr.ts";
 import { gunTableOf, LoginData } from "./LoginData.ts";
 
@@ -91,7 +92,7 @@ function entered(userInfo: Record<string, unknown> = {}, extra: Record<string, u
 }
 
 /** A stand-in for a panel another area builds: it records what it is given. */
-function registerPanel(name: string) {
+function registerPanel(name: PanelName) {
   class Stand extends LifeCycle {
     static override readonly componentName = name;
     setData(...args: unknown[]) {
@@ -393,7 +394,7 @@ describe("other pushes", () => {
   });
 
   it("panels: level reward and seven-day pages get their data, a missing panel only logs", async () => {
-    for (const name of ["LevelRewardUI", "NoviceSevenUI"]) registerPanel(name);
+    for (const name of ["LevelRewardUI", "NoviceSevenUI"] as const) registerPanel(name);
     entered({ registerTime: 0 });
     Util.millisecond = 86400_000 * 2 + 5;
     push("p_levelup", { new_level: 4, award: { gold: 5 } }, Util.millisecond);

@@ -3,6 +3,7 @@ import type { Label } from "../../engine/widgets/Label.ts";
 import type { ProgressBar } from "../../engine/widgets/ProgressBar.ts";
 import { LifeCycle } from "../core/LifeCycle.ts";
 import { Log } from "../core/Log.ts";
+import type { SceneName } from "./UIMgr.ts";
 
 /** The share of the bar reached before the switch: the bar never passes 95 % while loading. */
 const BAR_SHARE = 0.95;
@@ -30,7 +31,7 @@ export class LoadingScene extends LifeCycle {
     this._render();
   }
 
-  setNextSceneName(name: string, onLaunched?: () => void): void {
+  setNextSceneName(name: SceneName, onLaunched?: () => void): void {
     const director = getEngine().director;
     director.preloadScene(
       name,

@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { definePrefab } from "../../engine/resources/Resources.ts";
 import { Node } from "../../engine/scene/Node.ts";
 import { Scene } from "../../engine/scene/Scene.ts";
 import { LifeCycle } from "../core/LifeCycle.ts";
 import { Util } from "../core/Util.ts";
-import { DataMgr } from "../data/DataMgr.ts";
 import { type FrameWorld, makeFrameWorld } from "../testing.ts";
 import { loadingView, ratioOf } from "./LoadingScene.ts";
 import { panelSkeleton } from "./panel.ts";
-import type { PanelMap } from "./UIMgr.ts";
+import { uiPolicies } from "./policies.ts";
+import type { PanelMap, PanelName } from "./UIMgr.ts";
 
 let w: FrameWorld;
 let closes: string[];
@@ -18,7 +18,7 @@ class TestUI extends LifeCycle {
   static override readonly componentName: string = "TestUI";
   onClose() {
     closes.push(this.node.name);
-    Util.ui.closePanel(this.node.name);
+    Util.ui.closePanel(this.node.name as PanelName);
   }
 }
 class PopUI extends TestUI {
@@ -34,7 +34,6 @@ declare module "./UIMgr.ts" {
   interface PanelMap {
     TestUI: TestUI;
     PopUI: PopUI;
-    PropComingUI: TestUI;
     MissingUI: TestUI;
   }
 }
@@ -105,30 +104,56 @@ describe("opening panels", () => {
     expect(w.engine.director.canvas?.children.filter((n) => n.name === "TestUI")).toHaveLength(1);
   });
 
-  it.each([
-    ["FishScene", 2340, 1080, "TestUI", 0.8],
-    ["FishScene", 2340, 1080, "GameBackUI", 1],
-    ["LobbyScene", 2340, 1080, "TestUI", 1],
-    ["FishScene", 1280, 720, "TestUI", 1],
-  ] as const)("in %s on %ix%i, a new %s is drawn at scale %d", async (scene, fw, fh, name, scale) => {
-    DataMgr.login.curSceneName = scene;
-    w.engine.director.setVisibleSize((720 * fw) / fh, 720);
-    w.ui.getOrCreatePanel(name);
+  it("a missing prefab is only logged; the queue moves on only for a queued open", async () => {
+    const opened: string[] = [];
+    w.ui.pushUIPop(() => opened.push("holder"));
+    w.ui.pushUIPop(() => opened.push("next"));
+    w.ui.tryOpenPanel("MissingUI");
+    expect(opened).toEqual(["holder"]);
+    w.ui.tryOpenPanel("MissingUI", undefined, true);
+    expect(opened).toEqual(["holder", "next"]);
+    let got: unknown = null;
+    w.ui.tryOpenPanel("TestUI", (c) => {
+      got = c;
+    });
     await settle();
-    expect(w.engine.director.canvas?.getChildByName(name)?.scale).toBeCloseTo(scale);
+    expect(got).toBe(w.ui.getPanel("TestUI"));
+  });
+});
+
+describe("policies", () => {
+  it("the first policy with a scale wins; without one a panel keeps its own scale", async () => {
+    uiPolicies.set("a", { scale: (name) => (name === "TestUI" ? 0.8 : undefined) });
+    uiPolicies.set("b", { scale: () => 0.5 });
+    w.ui.getOrCreatePanel("TestUI");
+    w.ui.getOrCreatePanel("GameBackUI");
+    await settle();
+    expect(w.engine.director.canvas?.getChildByName("TestUI")?.scale).toBeCloseTo(0.8);
+    expect(w.engine.director.canvas?.getChildByName("GameBackUI")?.scale).toBeCloseTo(0.5);
+    uiPolicies.remove("b");
+    w.ui.getOrCreatePanel("PopUI");
+    await settle();
+    expect(w.engine.director.canvas?.getChildByName("PopUI")?.scale).toBe(1);
   });
 
-  it("VipUI on the QQ mini-game channel under iOS never opens", async () => {
-    (globalThis as { metaData?: unknown }).metaData = { CHANNEL: "qqmina_kovrex_h5" };
-    w.host.setPlatform({ os: "ios" });
+  it("a suppressed panel never opens and counts as a failed open; registering again replaces", async () => {
+    uiPolicies.set("host", { suppress: (name) => name === "VipUI" || name === "TestUI" });
+    uiPolicies.set("host", { suppress: (name) => name === "VipUI" });
     let called = false;
     w.ui.getOrCreatePanel("VipUI", () => {
       called = true;
     });
+    w.ui.getOrCreatePanel("TestUI");
     await settle();
-    delete (globalThis as { metaData?: unknown }).metaData;
     expect(called).toBe(false);
-    expect(w.ui.openPanels()).toEqual([]);
+    expect(w.ui.openPanels()).toEqual(["TestUI"]);
+  });
+
+  it("a scene policy chooses the scene a name leads to", () => {
+    uiPolicies.set("route", { scene: (name) => (name === "LoginScene" ? "UpdateScene" : undefined) });
+    const spy = vi.spyOn(w.engine.director, "loadScene").mockImplementation(() => new Promise(() => {}));
+    w.ui.changeScene("LoginScene");
+    expect(spy.mock.calls[0]?.[0]).toBe("UpdateScene");
   });
 });
 
@@ -324,17 +349,17 @@ describe("loading bar", () => {
         } as never;
       }
     });
-    w.engine.resources.registerPrefab("scene/NextScene", {
+    w.engine.resources.registerPrefab("scene/miniGameScene", {
       deps: ["gui/TestUI", "gui/PopUI", "gui/GameBackUI"],
-      build: () => new Scene("NextScene"),
+      build: () => new Scene("miniGameScene"),
     });
     let launched = false;
-    w.ui.changeScene("NextScene", () => {
+    w.ui.changeScene("miniGameScene", () => {
       launched = true;
     });
     await w.settleUntil(() => launched);
     expect(launched).toBe(true);
-    expect(launchedScenes).toEqual(["LoadingScene", "NextScene"]);
+    expect(launchedScenes).toEqual(["LoadingScene", "miniGameScene"]);
     expect(seen.length).toBeGreaterThan(1);
     for (let i = 1; i < seen.length; i++) expect(seen[i]).toBeGreaterThanOrEqual(seen[i - 1] ?? 0);
     expect(Math.max(...seen)).toBeCloseTo(0.95);

@@ -11,9 +11,7 @@ import {
 import { currentEngineOrNull, getEngine } from "../../engine/Engine.ts";
 import { Component } from "../../engine/scene/Component.ts";
 import type { Node } from "../../engine/scene/Node.ts";
-import { $channel } from "../../platform/channel/ChannelRecord.ts";
 import { Log } from "../core/Log.ts";
-import { DataMgr } from "../data/DataMgr.ts";
 import type { ShowReardGunUI } from "../items/ShowReardGunUI.ts";
 import type { ShowReardUI } from "../items/ShowReardUI.ts";
 import type { ContentUI } from "./ContentUI.ts";
@@ -21,6 +19,7 @@ import { buildFlyMsg, type FlyMsg } from "./FlyMsg.ts";
 import type { LoadingScene } from "./LoadingScene.ts";
 import { ProxyPanel } from "./ProxyPanel.ts";
 import type { PanelComponent } from "./panel.ts";
+import { uiPolicies } from "./policies.ts";
 import type { ShowMsgUI } from "./ShowMsgUI.ts";
 import type { WebUI } from "./WebUI.ts";
 import { panelZ, ZIndex } from "./ZIndex.ts";
@@ -44,25 +43,23 @@ export type PanelName = keyof PanelMap;
 
 /** Scene names of the game; each scene is the prefab "scene/<name>". */
 export type SceneName =
+  | "AppScene"
   | "LoginScene"
   | "UpdateScene"
   | "LoadingScene"
   | "LobbyScene"
   | "FishScene"
   | "EndlessSeaScene"
+  | "miniGameScene"
   | "DevScene"
   | "DevNextScene"
-  | "GameLogo"
-  | (string & { readonly __scene?: never });
+  | "GameLogo";
 
-/** Panels that keep their full size on very wide battle screens. */
-const FULL_SIZE_PANELS: ReadonlySet<string> = new Set(["UIBossComing", "PropComingUI", "BossFileUI", "GameBackUI"]);
-const SUPPRESSED_ON_QQ_IOS: ReadonlySet<string> = new Set(["VipUI", "TomorrowGiftUI"]);
-const DIRECT_SCENES: ReadonlySet<string> = new Set(["LoginScene", "UpdateScene"]);
+const DIRECT_SCENES: ReadonlySet<SceneName> = new Set(["LoginScene", "UpdateScene"]);
 
 interface PanelEntry {
   node: Node;
-  name: string;
+  name: PanelName;
 }
 
 type Waiter = (comp: PanelComponent) => void;
@@ -77,7 +74,7 @@ export class UIMgr extends Component {
 
   private _mPanels: PanelEntry[] = [];
   /** Panels being loaded, with everyone waiting for that one instance. */
-  private readonly _mLoading = new Map<string, Waiter[]>();
+  private readonly _mLoading = new Map<PanelName, Waiter[]>();
   /** Panels whose close actions are running or have run. */
   private readonly _mClosing = new WeakSet<Node>();
   private _mFlying = false;
@@ -93,12 +90,7 @@ export class UIMgr extends Component {
   /** Shows a panel and hands its component to `callback`: at once when open, after loading when new. */
   getOrCreatePanel<K extends PanelName>(name: K, callback?: (comp: PanelMap[K]) => void, folder?: string): void {
     const cb = callback as Waiter | undefined;
-    const channel = $channel();
-    if (
-      channel.platform === "qqmina_kovrex_h5" &&
-      getEngine().host.platform.os === "ios" &&
-      SUPPRESSED_ON_QQ_IOS.has(name)
-    ) {
+    if (uiPolicies.suppressed(name)) {
       this._openFailed();
       return;
     }
@@ -140,6 +132,26 @@ export class UIMgr extends Component {
     );
   }
 
+  /**
+   * Opens a panel that another area builds and that may not be in this build yet. Without its
+   * prefab the open is only logged ("没有找到"); when the open is a step of the popup queue
+   * (`queued`), the queue moves on. An open that is not a queue step leaves the queue alone, so
+   * a late reply to a button cannot skip somebody else's popup.
+   */
+  tryOpenPanel<K extends PanelName>(name: K, callback?: (comp: PanelMap[K]) => void, queued = false): void {
+    if (!this.hasPanel(name)) {
+      Log.warn(`没有找到: ${name}`);
+      if (queued && this._isRuningPop) this.nextPop();
+      return;
+    }
+    this.getOrCreatePanel(name, callback);
+  }
+
+  /** Whether the panel's prefab is in this build. */
+  hasPanel(name: PanelName): boolean {
+    return getEngine().resources.has(`gui/${name}`);
+  }
+
   getPanel<K extends PanelName>(name: K): PanelMap[K] | null {
     const entry = this._find(name);
     return (entry?.node.getComponent<PanelComponent>(name) as PanelMap[K] | null) ?? null;
@@ -150,7 +162,7 @@ export class UIMgr extends Component {
   }
 
   /** Closes the panel: its close actions run once, whether asked by name or by its own button. */
-  closePanel(name: PanelName | string): void {
+  closePanel(name: PanelName): void {
     const i = this._mPanels.findIndex((e) => e.name === name && e.node.isValid);
     if (i < 0) return;
     const entry = this._mPanels[i];
@@ -176,7 +188,7 @@ export class UIMgr extends Component {
   }
 
   /** Open panel names, for tests and the smoke test. */
-  openPanels(): string[] {
+  openPanels(): PanelName[] {
     return this._mPanels.filter((e) => e.node.isValid).map((e) => e.name);
   }
 
@@ -289,7 +301,7 @@ export class UIMgr extends Component {
   /** Changes scene; every scene but login and update passes through the loading scene. */
   changeScene(name: SceneName, onLaunched?: () => void): void {
     this._stopAudio();
-    const target = name === "LobbyScene" ? $channel().lobbyScene : name;
+    const target = uiPolicies.sceneFor(name);
     this.changeSceneBugforShowMsg();
     this._pops = [];
     this._isRuningPop = false;
@@ -315,7 +327,7 @@ export class UIMgr extends Component {
 
   // ---- internals -----------------------------------------------------------------------------
 
-  private _find(name: string): PanelEntry | undefined {
+  private _find(name: PanelName): PanelEntry | undefined {
     return this._mPanels.find((e) => e.name === name && e.node.isValid);
   }
 
@@ -324,13 +336,13 @@ export class UIMgr extends Component {
     return -1;
   }
 
-  private _show(panelNode: Node, name: string, fadeWanted: boolean): void {
+  private _show(panelNode: Node, name: PanelName, fadeWanted: boolean): void {
     panelNode.getComponent(ProxyPanel)?.setMaskAction(fadeWanted);
     panelNode.active = true;
     panelNode.zIndex = panelZ(name);
   }
 
-  private _attach(root: Node, name: string): PanelComponent | null {
+  private _attach(root: Node, name: PanelName): PanelComponent | null {
     const comp = root.getComponent<PanelComponent>(name);
     if (!comp) {
       Log.error(`[UI] prefab of ${name} has no component ${name}`);
@@ -342,16 +354,14 @@ export class UIMgr extends Component {
     root.getComponent(ProxyPanel)?.setMaskAction(true);
     root.active = true;
     this.canvas.addChild(root, panelZ(name), name);
-    const scene = DataMgr.login.curSceneName;
-    const director = getEngine().director;
-    const wide = director.visibleHeight / director.visibleWidth < 0.56;
-    if ((scene === "FishScene" || scene === "EndlessSeaScene") && wide && !FULL_SIZE_PANELS.has(name)) root.scale = 0.8;
+    const scale = uiPolicies.scaleOf(name);
+    if (scale !== undefined) root.scale = scale;
     this._mPanels.push({ node: root, name });
     return comp;
   }
 
   /** A close through the panel's own button and a close by name both run the close actions once. */
-  private _wrapClose(comp: PanelComponent, root: Node, name: string): void {
+  private _wrapClose(comp: PanelComponent, root: Node, name: PanelName): void {
     const original = comp.onClose.bind(comp);
     comp.onClose = () => {
       if (this._mClosing.has(root)) return;

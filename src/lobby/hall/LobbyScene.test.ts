@@ -8,6 +8,7 @@ import type { UserInfo } from "../../frame/data/LoginData.ts";
 import { type FrameWorld, makeFrameWorld } from "../../frame/testing.ts";
 import { $G } from "../../frame/tool/ScreenMeasures.ts";
 import type { PanelComponent } from "../../frame/ui/panel.ts";
+import type { PanelName } from "../../frame/ui/UIMgr.ts";
 import type { LobbyScene } from "./LobbyScene.ts";
 import { LobbyHook } from "./lobbyHook.ts";
 import lobbyPrefab from "./scene/LobbyScene.prefab.ts";
@@ -158,7 +159,7 @@ describe("lobby start-up popups", () => {
   }
 
   /** Stand-ins for the popups other areas build: each closes through the queue like theirs. */
-  function standIn(name: string) {
+  function standIn(name: PanelName) {
     class StandIn extends LifeCycle implements PanelComponent {
       static override readonly componentName = name;
       setData(): void {}
@@ -174,10 +175,10 @@ describe("lobby start-up popups", () => {
     });
   }
 
-  async function closeTop(name: string) {
+  async function closeTop(name: PanelName) {
     await w.settleUntil(() => w.ui.openPanels().includes(name));
     expect(w.ui.openPanels()).toEqual([name]);
-    (w.ui.getPanel(name as "ShowMsgUI") as PanelComponent).onClose();
+    (w.ui.getPanel(name) as PanelComponent).onClose();
     await settle(3);
   }
 

@@ -23,7 +23,7 @@ import { Device } from "../../platform/connector/Device.ts";
 import { sdkConnect } from "../../platform/connector/sdkConnect.ts";
 import type { RoomData } from "../endless/EndlessSeaData.ts";
 import { pickGoldRoom } from "../login/loginRules.ts";
-import { callPanel, hasPanel, openNamedPanel, runEnterLobbyHook } from "./lobbyHook.ts";
+import { runEnterLobbyHook } from "./lobbyHook.ts";
 import { enterGoldRoom, goldRoomList, standing, ticketValue } from "./lobbyRules.ts";
 import { buildRoomItem, type RoomItem } from "./RoomItem.ts";
 import type { VipLoginInfo } from "./VipLoginUI.ts";
@@ -201,10 +201,10 @@ export class LobbyScene extends LifeCycle {
     const login = DataMgr.login;
     const ui = Util.ui;
     const firstVisit = login.onlineTime === 0;
-    if (firstVisit) ui.pushUIPop(() => openNamedPanel("onLineRewardUI", undefined, true));
+    if (firstVisit) ui.pushUIPop(() => ui.tryOpenPanel("onLineRewardUI", undefined, true));
     if ($channel().showShop) {
       // The player record queues the pack panel itself; until that panel exists there is nothing to queue.
-      if (hasPanel("YiYuanLiBaoUI")) login.showNextShopAward();
+      if (ui.hasPanel("YiYuanLiBaoUI")) login.showNextShopAward();
       else Log.warn("没有找到: YiYuanLiBaoUI");
     }
     if (!Http.isSwitchClosed("isCloseActivity") && (firstVisit || !login.isGameScene)) {
@@ -346,7 +346,7 @@ export class LobbyScene extends LifeCycle {
   }
 
   openJJC(): void {
-    openNamedPanel("MatchMainUI");
+    Util.ui.tryOpenPanel("MatchMainUI");
   }
 
   openShop(kind?: string): void {
@@ -367,23 +367,23 @@ export class LobbyScene extends LifeCycle {
   }
 
   openMail(): void {
-    openNamedPanel("MailUI");
+    Util.ui.tryOpenPanel("MailUI");
   }
 
   openSetting(): void {
-    openNamedPanel("SetNewtingUI");
+    Util.ui.tryOpenPanel("SetNewtingUI");
   }
 
   openRanking(): void {
-    openNamedPanel("RankBaseUI");
+    Util.ui.tryOpenPanel("RankBaseUI");
   }
 
   openCannonInfo(): void {
-    openNamedPanel("CannonUI");
+    Util.ui.tryOpenPanel("CannonUI");
   }
 
   openBackpack(): void {
-    openNamedPanel("BagUI");
+    Util.ui.tryOpenPanel("BagUI");
   }
 
   openRedeem(): void {
@@ -395,11 +395,11 @@ export class LobbyScene extends LifeCycle {
   }
 
   openPlayInfo(): void {
-    openNamedPanel("PlayInfoUI");
+    Util.ui.tryOpenPanel("PlayInfoUI");
   }
 
   openVip(): void {
-    openNamedPanel("VipUI");
+    Util.ui.tryOpenPanel("VipUI");
   }
 
   // ---- server pushes and replies ----------------------------------------------------------------
@@ -408,7 +408,7 @@ export class LobbyScene extends LifeCycle {
     const fromQueue = this._mActivityQueued;
     this._mActivityQueued = false;
     if (Array.isArray(data) && data.length > 0) {
-      openNamedPanel("ActivityUI", (p) => callPanel(p, "setData", data), fromQueue);
+      Util.ui.tryOpenPanel("ActivityUI", (p) => p.setData(data), fromQueue);
       return;
     }
     // Only our own queued request holds the queue; a reply to the menu button must not skip a popup.
@@ -416,7 +416,7 @@ export class LobbyScene extends LifeCycle {
   }
 
   onOpenLimitTimeGift(data: unknown): void {
-    openNamedPanel("TimegiftUI", (p) => callPanel(p, "setData", data));
+    Util.ui.tryOpenPanel("TimegiftUI", (p) => p.setData(data));
   }
 
   onMainLimitTimeGift(data: unknown): void {

@@ -12,7 +12,6 @@ import { Util } from "../../frame/core/Util.ts";
 import { onSimpleClick } from "../../frame/tool/clicks.ts";
 import { button, label, node, sprite } from "../../frame/ui/build.ts";
 import type { RoomData } from "../endless/EndlessSeaData.ts";
-import { callPanel, openNamedPanel } from "./lobbyHook.ts";
 import { enterGoldRoom, roomRefusal, SLOT_X, SLOT_Y, standing } from "./lobbyRules.ts";
 
 const STEP_SECONDS = 0.1;
@@ -74,7 +73,7 @@ export class RoomItem extends Component {
 
   openBossFile(): void {
     const key = Number(this.tableID);
-    openNamedPanel("BossFileUI", (p) => callPanel(p, "setSceneID_room", key));
+    Util.ui.tryOpenPanel("BossFileUI", (p) => p.setSceneID_room(key));
   }
 
   /** Toggles the tip of prop fish n; the bubble points the other way for odd-numbered buttons. */
