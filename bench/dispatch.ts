@@ -5,6 +5,7 @@ import { setLogSink } from "../src/frame/core/Log.ts";
 import { createPersistentManagers } from "../src/frame/core/managers.ts";
 import { Util } from "../src/frame/core/Util.ts";
 import { DataMgr } from "../src/frame/data/DataMgr.ts";
+import "../src/areas.ts";
 import { resetChannelRecord } from "../src/platform/channel/ChannelRecord.ts";
 
 /** A socket that is open at once and lets the bench push frames. */

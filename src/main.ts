@@ -12,6 +12,7 @@ import { pageSocketUrl } from "./frame/boot/socketUrl.ts";
 import { Util } from "./frame/core/Util.ts";
 import type { PanelName } from "./frame/ui/UIMgr.ts";
 import { registerAdapters } from "./platform/adapters/registerAdapters.ts";
+import "./areas.ts";
 
 const devBuild = import.meta.env.VITE_DEV_BUILD === "1";
 

@@ -8,6 +8,7 @@ import { resetChannelRecord } from "../platform/channel/ChannelRecord.ts";
 import { createPersistentManagers, type Managers } from "./core/managers.ts";
 import { Util } from "./core/Util.ts";
 import { DataMgr } from "./data/DataMgr.ts";
+import "../areas.ts";
 
 /** A socket whose server side the test plays by hand. */
 export class FakeSocket implements HostSocket {

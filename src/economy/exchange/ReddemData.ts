@@ -1,3 +1,4 @@
+import { DataMgr } from "../../frame/data/DataMgr.ts";
 import type { CodeHandler, DataObject } from "../../frame/data/DataObject.ts";
 
 /** Points exchange. Its handlers arrive with the exchanges. */
@@ -6,3 +7,11 @@ export class ReddemData implements DataObject {
   readonly handlers: Readonly<Record<string, CodeHandler>> = {};
   reset(): void {}
 }
+
+declare module "../../frame/data/DataMgr.ts" {
+  interface DataByKey {
+    reddem: ReddemData;
+  }
+}
+
+DataMgr.register("reddem", () => new ReddemData(), 20);

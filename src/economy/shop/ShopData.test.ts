@@ -26,7 +26,7 @@ function push(code: string, data: unknown) {
 
 const sent = () => w.last().sent;
 const opened = () => (w.engine.host as MemoryHost).openedUrls;
-const shop = () => DataMgr.shop;
+const shop = () => DataMgr.get("shop");
 
 /** A stand-in for a panel another area builds: it records the calls it is given. */
 function registerPanel(name: string, calls: unknown[][]) {

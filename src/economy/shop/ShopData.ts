@@ -236,3 +236,11 @@ export class ShopData implements DataObject {
     openPanel("SoaringUI", (p) => p.setData(d));
   }
 }
+
+declare module "../../frame/data/DataMgr.ts" {
+  interface DataByKey {
+    shop: ShopData;
+  }
+}
+
+DataMgr.register("shop", () => new ShopData(), 10);

@@ -47,7 +47,7 @@ export class ShopUI extends LifeCycle implements PanelComponent {
 
   override onInit(): void {
     TDA.keyEvent("clickShopUI");
-    const shop = DataMgr.shop;
+    const shop = DataMgr.get("shop");
     this.gold = readGoods(shop.gold);
     this.diamond = readGoods(shop.diamond);
     this.onChilkTab(shop.openType === "gold" ? 1 : 2);
@@ -58,7 +58,7 @@ export class ShopUI extends LifeCycle implements PanelComponent {
     // Listeners go with every hide, so they are taken again on each show.
     this.addEvent("openVip", (d) => this._drawVip(d, false));
     this.addEvent("updateVipInfo", (d) => this._drawVip(d, true));
-    DataMgr.shop.getPayResultAwardList();
+    DataMgr.get("shop").getPayResultAwardList();
   }
 
   onChilkTab(tab: ShopTab): void {

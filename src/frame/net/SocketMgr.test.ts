@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { KICK_TEXT } from "../boot/kick.ts";
 import { setLogSink } from "../core/Log.ts";
 import { Util } from "../core/Util.ts";
 import { DataMgr } from "../data/DataMgr.ts";
 import type { CodeHandler } from "../data/DataObject.ts";
 import { type FrameWorld, makeFrameWorld } from "../testing.ts";
-import { CONNECT_TIMEOUT_MS, type EnterSession, KICK_TEXT } from "./SocketMgr.ts";
+import { CONNECT_TIMEOUT_MS, type EnterSession } from "./SocketMgr.ts";
 
 let w: FrameWorld;
 let logs: string[];
@@ -57,7 +58,7 @@ describe("dispatch", () => {
   it("learns the server clock from each message, data objects hear it before the bus, in arrival order", () => {
     const order: string[] = [];
     handlers(DataMgr.login).baseconfig = () => order.push("login:baseconfig");
-    handlers(DataMgr.shop).baseconfig = () => order.push("shop:baseconfig");
+    handlers(DataMgr.get("shop")).baseconfig = () => order.push("shop:baseconfig");
     Util.et.on("baseconfig", () => order.push("bus:baseconfig"));
     Util.et.on("enter", () => order.push("bus:enter"));
     w.ws.init();

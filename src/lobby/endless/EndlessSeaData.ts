@@ -1,4 +1,5 @@
 import { Log } from "../../frame/core/Log.ts";
+import { DataMgr } from "../../frame/data/DataMgr.ts";
 import type { CodeHandler, DataObject } from "../../frame/data/DataObject.ts";
 
 /** Entry conditions of a room. */
@@ -94,3 +95,11 @@ export class EndlessSeaData implements DataObject {
     this.convertItem = [];
   }
 }
+
+declare module "../../frame/data/DataMgr.ts" {
+  interface DataByKey {
+    endlessSea: EndlessSeaData;
+  }
+}
+
+DataMgr.register("endlessSea", () => new EndlessSeaData(), 30);

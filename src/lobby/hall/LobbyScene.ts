@@ -354,7 +354,7 @@ export class LobbyScene extends LifeCycle {
       Util.ui.flyMsg("功能暂未开放！");
       return;
     }
-    DataMgr.shop.openType = kind || "gold";
+    DataMgr.get("shop").openType = kind || "gold";
     Util.ws.send("openShop");
   }
 
