@@ -4,7 +4,7 @@ import { Sprite } from "../../engine/widgets/Sprite.ts";
 import { LifeCycle } from "../../frame/core/LifeCycle.ts";
 import { Util } from "../../frame/core/Util.ts";
 import { DataMgr } from "../../frame/data/DataMgr.ts";
-import { ChatData, type ChatEntry, cleanChatText } from "./ChatData.ts";
+import { ChatData, type ChatEntry, cleanChatText } from "../../cfg/ChatData.ts";
 import { ChatItem, type ChatItemOwner } from "./ChatItem.ts";
 
 declare module "../../frame/core/AppEvents.ts" {

@@ -4,7 +4,7 @@ import type { Sprite } from "../../engine/widgets/Sprite.ts";
 import { LifeCycle } from "../../frame/core/LifeCycle.ts";
 import { Log } from "../../frame/core/Log.ts";
 import { Util } from "../../frame/core/Util.ts";
-import { cleanChatText } from "./ChatData.ts";
+import { cleanChatText } from "../../cfg/ChatData.ts";
 
 declare module "../../frame/ui/UIMgr.ts" {
   interface PanelMap {

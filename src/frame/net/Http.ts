@@ -7,7 +7,7 @@ import { buildUrlParams } from "../core/format.ts";
 import { Log } from "../core/Log.ts";
 import { Util } from "../core/Util.ts";
 import { DataMgr } from "../data/DataMgr.ts";
-import { errorRow } from "./ErrorCode.ts";
+import { errorRow } from "../../protocol/ErrorCode.ts";
 import { storedGuestId } from "./guestId.ts";
 import { buildSetting, hostSetting, Publish } from "./Publish.ts";
 import { sign, signKey } from "./sign.ts";
