@@ -22,12 +22,6 @@ import { type KillMsg, numOf, type Reward, readKillMsg, readShootMsg, type Uid }
 
 declare module "../../frame/core/AppEvents.ts" {
   interface AppEvents {
-    /** A shot of any seat, echoed to the whole table. */
-    p_shoot: unknown;
-    /** Kills by bullets: killer, rewards by fish id, fish killed along. */
-    p_hit: unknown;
-    /** Kills by a warhead. */
-    p_warheadhit: unknown;
     /** Shake the battle view (kills of shaking fish, bonus games). */
     "shake-screen": undefined;
   }

@@ -185,7 +185,7 @@ describe("the order reply", () => {
     push(code, data);
     expect(paid).toEqual([]);
     expect(w.last().codes()).toEqual(["checkPayType"]);
-    expect(logs.some((l) => l.includes(`[SHOP] ${code}: malformed`))).toBe(true);
+    expect(logs.some((l) => l.includes(`${code}: malformed`))).toBe(true);
   });
 });
 

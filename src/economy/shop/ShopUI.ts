@@ -14,9 +14,7 @@ import { type GoodsRow, readGoods, readPayload, VipProgressSchema } from "./shop
 import { drawVipBlock, type VipBlock } from "./vipProgress.ts";
 
 declare module "../../frame/core/AppEvents.ts" {
-  interface AppEvents {
-    openVip: unknown;
-  }
+  interface AppEvents {}
 }
 
 declare module "../../frame/ui/UIMgr.ts" {

@@ -11,10 +11,7 @@ import { VIP_BAR_HEIGHT, VIP_BAR_WIDTH } from "./vipProgress.ts";
 import { WXShopItemPre } from "./WXShopItemPre.ts";
 
 declare module "../../frame/core/AppEvents.ts" {
-  interface AppEvents {
-    getSingleModeAward: unknown;
-    getMissionModeAward: unknown;
-  }
+  interface AppEvents {}
 }
 
 declare module "../../frame/ui/UIMgr.ts" {

@@ -2,6 +2,7 @@ import * as v from "valibot";
 import { getEngine } from "../../engine/Engine.ts";
 import type { HostSocket } from "../../engine/host/Host.ts";
 import type { WallTimerHandle } from "../../engine/timer/Scheduler.ts";
+import { checkReply, type InMessage, InMessageSchema } from "../../protocol/index.ts";
 import { UnExceptError } from "../core/Globalx.ts";
 import { LifeCycle } from "../core/LifeCycle.ts";
 import { Log } from "../core/Log.ts";
@@ -14,16 +15,22 @@ export interface OutMessage {
   data?: unknown;
 }
 
-const InMessageSchema = v.object({
-  code: v.string(),
-  data: v.optional(v.unknown()),
-  time: v.number(),
-  errcode: v.number(),
-  errmsg: v.optional(v.string()),
-});
+export type { InMessage };
 
-/** A message from the server, checked at the door. */
-export type InMessage = v.InferOutput<typeof InMessageSchema>;
+/**
+ * Hands a server message's data to the data objects and then the bus, once it has passed its
+ * code's schema; data that fails is logged once and reaches nobody. False when it failed.
+ */
+export function dispatchServerData(code: string, data: unknown): boolean {
+  const checked = checkReply(code, data);
+  if (!checked.ok) {
+    Log.warn(`[SOCKSET] ${code}: malformed data skipped`, checked.issues);
+    return false;
+  }
+  DataMgr.dispatch(code, checked.data);
+  Util.et.emitCode(code, checked.data);
+  return true;
+}
 
 /** The login state the socket needs to re-enter the game after a new connection. */
 export interface EnterSession {
@@ -394,8 +401,7 @@ export class SocketMgr extends LifeCycle {
   private _handOver(msg: InMessage): void {
     const { code, data } = msg;
     getEngine().director.defer(() => {
-      DataMgr.dispatch(code, data);
-      Util.et.emitCode(code, data);
+      if (!dispatchServerData(code, data)) return;
       if (code === "enter") {
         this._mEntered = true;
         this._sendHeld();

@@ -30,17 +30,7 @@ import type { VipLoginInfo } from "./VipLoginUI.ts";
 
 declare module "../../frame/core/AppEvents.ts" {
   interface AppEvents {
-    p_marquee: unknown;
-    changeHeadsuc: unknown;
-    changeNicknameSucces: unknown;
-    getActivityList: unknown;
-    openLimitTimeGift: unknown;
-    mainOpenLimitTimeGift: unknown;
-    closeMainIcon: unknown;
     "quick-start": unknown;
-    p_vipLogin: unknown;
-    p_match_success: unknown;
-    p_challenge: unknown;
   }
 }
 
