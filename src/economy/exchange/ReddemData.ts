@@ -1,10 +1,10 @@
 import { DataMgr } from "../../frame/data/DataMgr.ts";
-import type { CodeHandler, DataObject } from "../../frame/data/DataObject.ts";
+import type { CodeHandlers, DataObject } from "../../frame/data/DataObject.ts";
 
 /** Points exchange. Its handlers arrive with the exchanges. */
 export class ReddemData implements DataObject {
   readonly key = "reddem";
-  readonly handlers: Readonly<Record<string, CodeHandler>> = {};
+  readonly handlers: CodeHandlers = {};
   reset(): void {}
 }
 

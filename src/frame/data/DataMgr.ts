@@ -63,7 +63,9 @@ export class DataMgrClass {
   /** Hands a checked server message to every data object that has a handler for its code, in order. */
   dispatch(code: string, data: unknown): void {
     for (const obj of this._mDatasArr) {
-      const handler = Object.hasOwn(obj.handlers, code) ? obj.handlers[code] : undefined;
+      // The one untyped door: `data` has passed the schema of `code`, which the table is typed by.
+      const table = obj.handlers as Readonly<Record<string, ((data: unknown) => void) | undefined>>;
+      const handler = Object.hasOwn(table, code) ? table[code] : undefined;
       if (!handler) continue;
       try {
         handler.call(obj, data);

@@ -3,7 +3,6 @@ import { KICK_TEXT } from "../boot/kick.ts";
 import { setLogSink } from "../core/Log.ts";
 import { Util } from "../core/Util.ts";
 import { DataMgr } from "../data/DataMgr.ts";
-import type { CodeHandler } from "../data/DataObject.ts";
 import { type FrameWorld, makeFrameWorld } from "../testing.ts";
 import { CONNECT_TIMEOUT_MS, type EnterSession } from "./SocketMgr.ts";
 
@@ -29,7 +28,8 @@ function session(token = "tok-123"): EnterSession & { refreshes: number; hold: b
 /** The smallest "enter" reply its schema accepts. */
 const ENTER = { userInfo: { uid: 1, gold: 0 }, bagList: {} };
 
-function handlers(obj: { handlers: Readonly<Record<string, CodeHandler>> }): Record<string, CodeHandler> {
+type CodeHandler = (data: unknown) => void;
+function handlers(obj: { handlers: object }): Record<string, CodeHandler> {
   return obj.handlers as Record<string, CodeHandler>;
 }
 
