@@ -106,6 +106,8 @@ const ShootMsgSchema = v.pipe(
     uid: d.uid as Uid,
     currency: numOf(d.currency),
     specialCurrency: numOf(d.specialCurrency),
+    /** The whole echo, for the seat's cannon, which checks its shot fields itself. */
+    echo: d as Record<string, unknown>,
   })),
 );
 export type ShootMsg = v.InferOutput<typeof ShootMsgSchema>;
