@@ -55,7 +55,8 @@ const OpenShopSchema = v.looseObject({
 const PayResultListSchema = v.nullish(
   v.looseObject({ list: v.nullish(v.union([v.record(v.string(), v.unknown()), v.tuple([])])) }),
 );
-const OrderRequestSchema = v.looseObject({ menu_id: v.string() });
+/** The product key itself is the shop's to judge (an unknown one is "no such goods"). */
+const OrderRequestSchema = v.looseObject({ menu_id: v.optional(v.unknown()) });
 
 export const economyCodes = {
   openShop: { reply: OpenShopSchema },
