@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { type CodeSchemas, ignored } from "./common.ts";
+import { type CodeSchemas, fields, ignored } from "./common.ts";
 
 /** A seat's uid as the server sends it. */
 export type Uid = number | string;
@@ -70,7 +70,7 @@ function subKillsOf(raw: unknown, notes: string[]): { key: number | null; ids: n
  * id, count or sub-kill list is left out and described in `notes` for the battle's log.
  */
 export const KillMsgSchema = v.pipe(
-  v.looseObject({
+  fields({
     uid,
     killedFishInfo: record,
     subKilledFishIds: v.optional(v.unknown()),
@@ -101,7 +101,7 @@ export type KillMsg = v.InferOutput<typeof KillMsgSchema>;
 
 /** A shot broadcast ("p_shoot"): the shooter and the money part. */
 const ShootMsgSchema = v.pipe(
-  v.looseObject({ uid, currency: v.optional(v.unknown()), specialCurrency: v.optional(v.unknown()) }),
+  fields({ uid, currency: v.optional(v.unknown()), specialCurrency: v.optional(v.unknown()) }),
   v.transform((d) => ({
     uid: d.uid as Uid,
     currency: numOf(d.currency),
@@ -113,7 +113,7 @@ const ShootMsgSchema = v.pipe(
 export type ShootMsg = v.InferOutput<typeof ShootMsgSchema>;
 
 const posInt = v.pipe(v.number(), v.safeInteger(), v.minValue(1));
-const SitRequestSchema = v.looseObject({ levelId: v.pipe(posInt, v.maxValue(9999)) });
+const SitRequestSchema = fields({ levelId: v.pipe(posInt, v.maxValue(9999)) });
 
 /**
  * Codes whose replies the table still reads with its own checks (seats, paths, freezes), one
@@ -132,12 +132,12 @@ export const battleCodes = {
   p_noaction: { reply: tableData },
   p_flush: { reply: tableData },
   shoot: {
-    request: v.looseObject({ rate: posInt, extInfo: v.pipe(v.string(), v.maxLength(1000)) }),
+    request: fields({ rate: posInt, extInfo: v.pipe(v.string(), v.maxLength(1000)) }),
     reply: ignored,
     refusal: { errcode: 3, errmsg: "参数错误" },
   },
   hit: {
-    request: v.looseObject({ bulletId: posInt, fishIds: v.array(v.unknown()) }),
+    request: fields({ bulletId: posInt, fishIds: v.array(v.unknown()) }),
     reply: ignored,
     refusal: { errcode: 3, errmsg: "参数错误" },
   },
@@ -145,7 +145,7 @@ export const battleCodes = {
   p_hit: { reply: KillMsgSchema },
   p_warheadhit: { reply: KillMsgSchema },
   tablemsg: {
-    request: v.looseObject({ msgType: v.picklist([1, 2]), content: v.string() }),
+    request: fields({ msgType: v.picklist([1, 2]), content: v.string() }),
     reply: ignored,
     refusal: { errcode: 3, errmsg: "参数错误" },
   },

@@ -14,6 +14,16 @@ export const ignored = v.pipe(
   v.transform((): undefined => undefined),
 );
 
+/**
+ * A record with the named fields. Other fields pass and stay in the data (a screen may hand the
+ * record on as it came), but its type names only these, so reading a field the schema does not
+ * name is a type error.
+ */
+export function fields<const E extends v.ObjectEntries>(entries: E): v.ObjectSchema<E, undefined> {
+  return v.looseObject(entries) as unknown as v.ObjectSchema<E, undefined>;
+}
+
+/** A record handed on whole (to a panel of later work); any fields. */
 export const anyRecord = v.looseObject({});
 export const anyList = v.array(v.unknown());
 export const idValue = v.union([v.number(), v.string()]);

@@ -2,6 +2,7 @@ import * as v from "valibot";
 import {
   anyRecord,
   type CodeSchemas,
+  fields,
   flag,
   idValue,
   ignored,
@@ -14,13 +15,13 @@ import {
 // ---- the player record ---------------------------------------------------------------------
 
 const benefit = v.optional(
-  v.looseObject({
+  fields({
     charity_num: v.optional(num),
-    gold: v.optional(v.looseObject({ gold: v.optional(num) })),
+    gold: v.optional(fields({ gold: v.optional(num) })),
   }),
 );
 
-export const UserInfoSchema = v.looseObject({
+export const UserInfoSchema = fields({
   uid: idValue,
   nickName: v.optional(v.string(), ""),
   headimg: optNum(1),
@@ -32,7 +33,7 @@ export const UserInfoSchema = v.looseObject({
   gold: num,
   crystal: optNum(0),
   gun: optNum(10001),
-  gun_list: v.optional(v.record(v.string(), v.looseObject({ endTime: optNum(0) })), {}),
+  gun_list: v.optional(v.record(v.string(), fields({ endTime: optNum(0) })), {}),
   gun_max: optNum(1),
   crystal_gun_max: optNum(1),
   bind_phone: v.optional(flag, 0),
@@ -43,13 +44,13 @@ export const UserInfoSchema = v.looseObject({
 });
 
 const idText = v.pipe(idValue, v.transform(String));
-export const BagEntrySchema = v.looseObject({ id: idText, num });
-export const BagListSchema = v.looseObject({
-  money: v.optional(v.looseObject({ diamond: optNum(0), ticket: optNum(0), integral: optNum(0) }), {}),
+export const BagEntrySchema = fields({ id: idText, num });
+export const BagListSchema = fields({
+  money: v.optional(fields({ diamond: optNum(0), ticket: optNum(0), integral: optNum(0) }), {}),
   item: v.optional(v.array(BagEntrySchema), []),
 });
 
-const EnterSchema = v.looseObject({
+const EnterSchema = fields({
   userInfo: UserInfoSchema,
   bagList: BagListSchema,
   onlineTime: optNum(0),
@@ -59,7 +60,7 @@ const EnterSchema = v.looseObject({
 });
 
 /** What "enter" sends: a game token, or the development login's id. */
-const EnterRequestSchema = v.looseObject({
+const EnterRequestSchema = fields({
   token: v.optional(v.string()),
   oid: v.optional(idValue),
   bind_phone: v.optional(v.unknown()),
@@ -67,12 +68,12 @@ const EnterRequestSchema = v.looseObject({
   son_platform: v.optional(v.string()),
 });
 
-export const LevelUpSchema = v.looseObject({ new_level: num, award: v.optional(v.unknown()) });
-const NewLevelSchema = v.looseObject({ new_level: num });
-const VipUpSchema = v.looseObject({ current_level: num, benefit });
-const RedDotSchema = v.looseObject({ func: v.string(), type: v.string() });
-const StatusSchema = v.looseObject({ status: v.unknown(), get: v.optional(strictAward) });
-const TaskAwardSchema = v.looseObject({ award: v.optional(strictAward) });
+export const LevelUpSchema = fields({ new_level: num, award: v.optional(v.unknown()) });
+const NewLevelSchema = fields({ new_level: num });
+const VipUpSchema = fields({ current_level: num, benefit });
+const RedDotSchema = fields({ func: v.string(), type: v.string() });
+const StatusSchema = fields({ status: v.unknown(), get: v.optional(strictAward) });
+const TaskAwardSchema = fields({ award: v.optional(strictAward) });
 
 /** An empty list stands for "nothing to deliver". */
 const emptyList = v.pipe(
@@ -81,7 +82,7 @@ const emptyList = v.pipe(
 );
 const PayNotifySchema = v.union([
   emptyList,
-  v.looseObject({
+  fields({
     menu_id: v.string(),
     list: v.optional(strictAward),
     gun_list: v.optional(v.array(v.unknown())),
@@ -89,9 +90,9 @@ const PayNotifySchema = v.union([
 ]);
 const PayResultSchema = v.union([
   emptyList,
-  v.looseObject({
+  fields({
     pay_data: v.optional(
-      v.looseObject({
+      fields({
         type: v.optional(idValue),
         get: v.optional(v.record(v.string(), num)),
         menu_id: v.optional(v.string()),
@@ -99,7 +100,7 @@ const PayResultSchema = v.union([
       }),
     ),
     list: v.optional(strictAwardMap),
-    vip: v.optional(v.looseObject({ current_level: num })),
+    vip: v.optional(fields({ current_level: num })),
     menu_id: v.optional(v.string()),
   }),
 ]);
@@ -108,9 +109,9 @@ const PayResultSchema = v.union([
  * "baseconfig": the room and cannon tables. Each screen reads the parts it needs and decides
  * itself what a missing part means (a new player's first reply may be thin).
  */
-const BaseConfigSchema = v.looseObject({
+const BaseConfigSchema = fields({
   TABLE_LEVEL: v.optional(
-    v.looseObject({
+    fields({
       GOLD: v.optional(v.unknown()),
       CRYSTAL: v.optional(v.unknown()),
     }),
@@ -129,7 +130,7 @@ export const frameCodes = {
   p_maintain: { reply: ignored },
   enter: { request: EnterRequestSchema, reply: EnterSchema, refusal: { errcode: 2, errmsg: "登录已失效，请重新登录" } },
   baseconfig: { reply: BaseConfigSchema },
-  p_bagchange: { reply: v.looseObject({ list: strictAwardMap }) },
+  p_bagchange: { reply: fields({ list: strictAwardMap }) },
   p_viplevelup: { reply: VipUpSchema },
   p_reddot: { reply: RedDotSchema },
   upgradeGunNum: { reply: NewLevelSchema },
@@ -139,7 +140,7 @@ export const frameCodes = {
   buyMonthGift: { reply: StatusSchema },
   buyDayGift: { reply: StatusSchema },
   p_paynotify: { reply: PayNotifySchema },
-  getPayResult: { request: v.looseObject({ requestId: v.string() }), reply: PayResultSchema },
+  getPayResult: { request: fields({ requestId: v.string() }), reply: PayResultSchema },
   getTaskAward: { reply: TaskAwardSchema },
   openNewSevenTask: { reply: anyRecord },
   openHappyIncryGift: { reply: anyRecord },
