@@ -5,6 +5,7 @@ import { setLogSink } from "../src/frame/core/Log.ts";
 import { createPersistentManagers } from "../src/frame/core/managers.ts";
 import { Util } from "../src/frame/core/Util.ts";
 import { DataMgr } from "../src/frame/data/DataMgr.ts";
+import "../src/areas.ts";
 import { installPlatform } from "../src/platform/installPlatform.ts";
 
 /** A socket that is open at once and lets the bench push frames. */
@@ -25,12 +26,27 @@ class BenchSocket implements HostSocket {
 }
 
 export interface DispatchFigures {
+  /** Median over the runs. */
   usPerMessage: number;
+  /** Slowest minus fastest run. */
+  spread: number;
+  runs: number;
   perFrame: number;
 }
 
-/** Frames of server messages through the socket's pipeline: parse, check, queue, data objects, bus. */
-export function benchDispatch(perFrame = 200, frames = 300): DispatchFigures {
+/** Several runs of `dispatchOnce`: the median and the spread of the time per message. */
+export function benchDispatch(runs = 7, perFrame = 200, frames = 150): DispatchFigures {
+  const times = [...Array(runs)].map(() => dispatchOnce(perFrame, frames)).sort((a, b) => a - b);
+  const median = times[Math.floor(times.length / 2)] ?? 0;
+  return { usPerMessage: median, spread: (times.at(-1) ?? 0) - (times[0] ?? 0), runs, perFrame };
+}
+
+/**
+ * Frames of server messages through the socket's pipeline: parse, envelope, the code's schema,
+ * queue, data objects, bus. Half the messages are wallet pushes (the player record's handler),
+ * half kill broadcasts (the kill schema builds the kill list); µs per message.
+ */
+function dispatchOnce(perFrame: number, frames: number): number {
   Util.reset();
   DataMgr.rebuild();
   installPlatform();
@@ -50,11 +66,15 @@ export function benchDispatch(perFrame = 200, frames = 300): DispatchFigures {
     if (!s) throw new Error("no socket");
     s.onopen?.();
     let heard = 0;
-    Util.et.on("baseconfig", () => heard++);
+    Util.et.on("p_bagchange", () => heard++);
+    Util.et.on("p_hit", () => heard++);
     const text = (i: number) =>
       JSON.stringify({
-        code: "baseconfig",
-        data: { list: { gold: 1000 + i } },
+        code: i % 2 ? "p_hit" : "p_bagchange",
+        data:
+          i % 2
+            ? { uid: 7, killedFishInfo: { [i]: { gold: 50 + i } }, subKilledFishIds: {}, arena_user_fish_point: 0 }
+            : { list: { gold: 1000 + i } },
         time: engine.now(),
         errcode: 0,
         errmsg: "",
@@ -67,7 +87,7 @@ export function benchDispatch(perFrame = 200, frames = 300): DispatchFigures {
     }
     const elapsed = performance.now() - start;
     if (heard !== perFrame * frames) throw new Error(`dispatched ${heard} of ${perFrame * frames}`);
-    return { usPerMessage: (elapsed * 1000) / (perFrame * frames), perFrame };
+    return (elapsed * 1000) / (perFrame * frames);
   } finally {
     engine.dispose();
     setLogSink(null);

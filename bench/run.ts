@@ -19,7 +19,10 @@ console.log(
 );
 
 const d = benchDispatch();
-console.log(`message dispatch: ${d.usPerMessage.toFixed(2)} µs/message (${d.perFrame} messages a frame, parse to bus)`);
+console.log(
+  `message dispatch: ${d.usPerMessage.toFixed(2)} µs/message, spread ${d.spread.toFixed(2)} µs over ${d.runs} runs ` +
+    `(${d.perFrame} messages a frame, parse and schema check to bus; before the schemas: 1–1.5 µs)`,
+);
 
 const c = benchCollision();
 console.log(

@@ -3,6 +3,7 @@
 import { createServer, type Server } from "node:http";
 import { fileURLToPath } from "node:url";
 import { type RawData, type WebSocket, WebSocketServer } from "ws";
+import { checkRequest, refusalOf } from "../src/protocol/index.ts";
 import { createRequestHandler, Router } from "./http.ts";
 import { mulberry32 } from "./random.ts";
 import { type Control, createControl } from "./rules/frame/control.ts";
@@ -132,8 +133,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const dispatch = async (ctx: HandlerContext, code: string, data: unknown): Promise<Reply | undefined> => {
     const entry = handlers.get(code);
     if (!entry) return { data: {}, errcode: 3, errmsg: "unknown code" };
+    // Every request is checked with its code's schema from the shared protocol before a rule sees it.
+    const checked = checkRequest(code, data);
+    if (!checked.ok) return { data: {}, ...refusalOf(code) };
     try {
-      const result = await entry.handler(ctx, data);
+      const result = await entry.handler(ctx, checked.data);
       if (result === undefined) return undefined;
       if (isFailure(result)) return { data: result.data ?? {}, errcode: result.errcode, errmsg: result.errmsg };
       return { data: result, ...OK };

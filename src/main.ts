@@ -10,6 +10,7 @@ import { installTestHook } from "./engine/render/testHook.ts";
 import { DevBoot } from "./frame/boot/DevBoot.ts";
 import { pageSocketUrl } from "./frame/boot/socketUrl.ts";
 import { Util } from "./frame/core/Util.ts";
+import "./areas.ts";
 import type { PanelName, SceneName } from "./frame/ui/UIMgr.ts";
 import { registerPlatformUiPolicy } from "./platform/channel/panelPolicy.ts";
 import { installPlatform } from "./platform/installPlatform.ts";

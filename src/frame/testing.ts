@@ -9,6 +9,7 @@ import { createPersistentManagers, type Managers } from "./core/managers.ts";
 import { type ChannelFacts, type PlatformPort, type SdkMessage, setPlatformPort } from "./core/platformPort.ts";
 import { Util } from "./core/Util.ts";
 import { DataMgr } from "./data/DataMgr.ts";
+import "../areas.ts";
 
 /** A socket whose server side the test plays by hand. */
 export class FakeSocket implements HostSocket {

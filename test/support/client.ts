@@ -3,6 +3,7 @@ import { accountSession } from "../../src/frame/boot/session.ts";
 import { createPersistentManagers, type Managers } from "../../src/frame/core/managers.ts";
 import { Util } from "../../src/frame/core/Util.ts";
 import { DataMgr } from "../../src/frame/data/DataMgr.ts";
+import "../../src/areas.ts";
 import { Http } from "../../src/frame/net/Http.ts";
 import { Publish } from "../../src/frame/net/Publish.ts";
 import { installPlatform } from "../../src/platform/installPlatform.ts";

@@ -1,4 +1,4 @@
-import { CHAT_TEXT_MAX, cleanChatText, isChatEmoji } from "../../../src/battle/chat/ChatData.ts";
+import { CHAT_TEXT_MAX, cleanChatText, isChatEmoji } from "../../../src/cfg/ChatData.ts";
 import { fail, type HandlerContext, type RuleHost, type RuleModule } from "../types.ts";
 import { tableMates } from "./battle.ts";
 

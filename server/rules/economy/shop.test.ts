@@ -35,7 +35,7 @@ describe("shop rules", () => {
 
   it("give an app payment type and numbered orders for plain product keys", async () => {
     const c = await openClient(server);
-    await c.ask("enter");
+    await c.ask("enter", {});
     expect((await c.ask("checkPayType")).data).toEqual({ type: "app" });
     const a = await c.ask("createOrder", { menu_id: "gift_a" });
     const b = await c.ask("createQQminaOrder", { menu_id: "gift_b", open_id: "", session_key: "" });
@@ -55,7 +55,7 @@ describe("shop rules", () => {
 
   it("list no undelivered payment and answer the other lists with empty ones", async () => {
     const c = await openClient(server);
-    await c.ask("enter");
+    await c.ask("enter", {});
     expect((await c.ask("getPayResultList")).data).toEqual({ list: {} });
     expect((await c.ask("getPayResult", { requestId: "local-1" })).data).toEqual([]);
     expect((await c.ask("dayGift")).data).toEqual([]);
@@ -65,7 +65,7 @@ describe("shop rules", () => {
 
   it("list goods of both tabs, the VIP table of 13 levels, and refuse video claims", async () => {
     const c = await openClient(server);
-    await c.ask("enter");
+    await c.ask("enter", {});
     const { list } = (await c.ask("openShop")).data as { list: Record<string, { id: number; menu_id: string }[]> };
     for (const tab of ["gold", "diamond"]) {
       const rows = list[tab] ?? [];

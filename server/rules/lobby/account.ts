@@ -3,7 +3,7 @@
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { ErrorCode } from "../../../src/frame/net/ErrorCode.ts";
+import { ErrorCode } from "../../../src/protocol/ErrorCode.ts";
 import type { HttpHandler, HttpResult, RuleHost, RuleModule } from "../types.ts";
 
 const ENV_FILE = fileURLToPath(new URL("../../../.env.development", import.meta.url));

@@ -29,7 +29,6 @@ declare module "../../frame/core/AppEvents.ts" {
     closeAutoSkill: undefined;
     /** A shot could not be paid: offer the alms. */
     showAlmsIcon: undefined;
-    upgradeCrystalGunNum: unknown;
   }
 }
 

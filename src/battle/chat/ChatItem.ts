@@ -1,8 +1,8 @@
+import type { ChatEntry } from "../../cfg/ChatData.ts";
 import { Component } from "../../engine/scene/Component.ts";
 import { Button } from "../../engine/widgets/Button.ts";
 import type { Label } from "../../engine/widgets/Label.ts";
 import type { Sprite } from "../../engine/widgets/Sprite.ts";
-import type { ChatEntry } from "./ChatData.ts";
 
 /** What a cell needs of its panel. */
 export interface ChatItemOwner {

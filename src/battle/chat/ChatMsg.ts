@@ -1,9 +1,9 @@
+import { cleanChatText, isChatEmoji } from "../../cfg/ChatData.ts";
 import { Component } from "../../engine/scene/Component.ts";
 import type { Node } from "../../engine/scene/Node.ts";
 import type { Label } from "../../engine/widgets/Label.ts";
 import type { Sprite } from "../../engine/widgets/Sprite.ts";
 import { label, node, sprite } from "../../frame/ui/build.ts";
-import { cleanChatText, isChatEmoji } from "./ChatData.ts";
 
 /** How long a bubble stands over a seat, seconds. */
 export const BUBBLE_SECONDS = 5;

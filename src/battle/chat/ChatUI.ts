@@ -1,17 +1,14 @@
+import { ChatData, type ChatEntry, cleanChatText } from "../../cfg/ChatData.ts";
 import type { Node } from "../../engine/scene/Node.ts";
 import type { EditBox } from "../../engine/widgets/EditBox.ts";
 import { Sprite } from "../../engine/widgets/Sprite.ts";
 import { LifeCycle } from "../../frame/core/LifeCycle.ts";
 import { Util } from "../../frame/core/Util.ts";
 import { DataMgr } from "../../frame/data/DataMgr.ts";
-import { ChatData, type ChatEntry, cleanChatText } from "./ChatData.ts";
 import { ChatItem, type ChatItemOwner } from "./ChatItem.ts";
 
 declare module "../../frame/core/AppEvents.ts" {
-  interface AppEvents {
-    tablemsg: unknown;
-    p_tablemsg: unknown;
-  }
+  interface AppEvents {}
 }
 
 declare module "../../frame/ui/UIMgr.ts" {

@@ -1,10 +1,10 @@
+import { cleanChatText } from "../../cfg/ChatData.ts";
 import type { Label } from "../../engine/widgets/Label.ts";
 import type { ProgressBar } from "../../engine/widgets/ProgressBar.ts";
 import type { Sprite } from "../../engine/widgets/Sprite.ts";
 import { LifeCycle } from "../../frame/core/LifeCycle.ts";
 import { Log } from "../../frame/core/Log.ts";
 import { Util } from "../../frame/core/Util.ts";
-import { cleanChatText } from "./ChatData.ts";
 
 declare module "../../frame/ui/UIMgr.ts" {
   interface PanelMap {

@@ -7,6 +7,7 @@ import { setLogSink } from "../../frame/core/Log.ts";
 import { Util } from "../../frame/core/Util.ts";
 import { DataMgr } from "../../frame/data/DataMgr.ts";
 import type { UserInfo } from "../../frame/data/LoginData.ts";
+import { dispatchServerData } from "../../frame/net/SocketMgr.ts";
 import { type FrameWorld, makeFrameWorld } from "../../frame/testing.ts";
 import type { Cannon } from "../cannon/Cannon.ts";
 import { buildCannonNode } from "../cannon/cannonNode.ts";
@@ -153,22 +154,22 @@ describe("coin pieces per fish type", () => {
 
 describe("shot money", () => {
   it("sets the shooter's room money label; the player's own shot also updates his record", () => {
-    Util.et.emitCode("p_shoot", { uid: ME, currency: 990, specialCurrency: 0 });
-    Util.et.emitCode("p_shoot", { uid: OTHER, currency: 420 });
-    Util.et.emitCode("p_shoot", { uid: 999, currency: 1 });
+    dispatchServerData("p_shoot", { uid: ME, currency: 990, specialCurrency: 0 });
+    dispatchServerData("p_shoot", { uid: OTHER, currency: 420 });
+    dispatchServerData("p_shoot", { uid: 999, currency: 1 });
     expect(seatLabel(0, SeatPartNames.gold)).toBe("990");
     expect(seatLabel(1, SeatPartNames.gold)).toBe("420");
     expect(seatLabel(0, SeatPartNames.crystal)).toBe("0");
     expect(DataMgr.login.getGold()).toBe(990);
 
     DataMgr.login.FishSceneType = "Crystal";
-    Util.et.emitCode("p_shoot", { uid: ME, currency: 3 });
+    dispatchServerData("p_shoot", { uid: ME, currency: 3 });
     expect(seatLabel(0, SeatPartNames.crystal)).toBe("3");
     expect(DataMgr.login.getCrystal()).toBe(3);
     expect(DataMgr.login.getGold()).toBe(990);
 
     DataMgr.login.FishSceneType = "Arena";
-    Util.et.emitCode("p_shoot", { uid: OTHER, currency: 7, specialCurrency: 12 });
+    dispatchServerData("p_shoot", { uid: OTHER, currency: 7, specialCurrency: 12 });
     expect(seatLabel(1, SeatPartNames.bullet)).toBe("12");
   });
 });
@@ -178,7 +179,7 @@ describe("kills", () => {
     spawn(0);
     const fish = mgr.getFish(1)!;
     const at = fish.node.getPosition();
-    Util.et.emitCode("p_hit", { uid: OTHER, killedFishInfo: { 1: { gold: 50, diamond: 2 } } });
+    dispatchServerData("p_hit", { uid: OTHER, killedFishInfo: { 1: { gold: 50, diamond: 2 } } });
     expect(fish.isDead()).toBe(true);
     await flush();
     const [gold] = effects("DropGold");
@@ -205,8 +206,8 @@ describe("kills", () => {
 
   it("the player's own kill shows gold coins; an unseated killer gets no drops but the fish still dies", async () => {
     spawn(0, 0);
-    Util.et.emitCode("p_hit", { uid: ME, killedFishInfo: { 1: { gold: -1 } } });
-    Util.et.emitCode("p_hit", { uid: 999, killedFishInfo: { 2: { gold: 10 } } });
+    dispatchServerData("p_hit", { uid: ME, killedFishInfo: { 1: { gold: -1 } } });
+    dispatchServerData("p_hit", { uid: 999, killedFishInfo: { 2: { gold: 10 } } });
     await flush();
     const drops = effects("DropGold");
     expect(drops).toHaveLength(1);
@@ -219,7 +220,7 @@ describe("kills", () => {
     const play = vi.spyOn(Util.snd!, "play");
     spawn(0, 0);
     rolls = [0.149, 0.15];
-    Util.et.emitCode("p_hit", { uid: OTHER, killedFishInfo: { 1: {}, 2: {} } });
+    dispatchServerData("p_hit", { uid: OTHER, killedFishInfo: { 1: {}, 2: {} } });
     const cries = play.mock.calls.filter(([name]) => name === "fish_08");
     expect(cries).toHaveLength(1);
     expect(play.mock.calls.filter(([name]) => name === "normal_fish_dead")).toHaveLength(2);
@@ -228,7 +229,7 @@ describe("kills", () => {
   it("draws lightning to the fish killed along, which die too; the bomb fish shows its blast instead", async () => {
     spawn(0, 1, 11, 2);
     const play = vi.spyOn(Util.snd!, "play");
-    Util.et.emitCode("p_hit", { uid: OTHER, killedFishInfo: { 1: {} }, subKilledFishIds: { 1: [2] } });
+    dispatchServerData("p_hit", { uid: OTHER, killedFishInfo: { 1: {} }, subKilledFishIds: { 1: [2] } });
     await flush();
     const [bar] = effects("flashNode");
     expect(bar?.zIndex).toBe(FishZIndex.FlashEft);
@@ -236,7 +237,7 @@ describe("kills", () => {
     w.engine.advance(450);
     expect(bar!.isValid).toBe(false);
 
-    Util.et.emitCode("p_hit", { uid: OTHER, killedFishInfo: { 3: {} }, subKilledFishIds: { 3: [4] } });
+    dispatchServerData("p_hit", { uid: OTHER, killedFishInfo: { 3: {} }, subKilledFishIds: { 3: [4] } });
     await flush();
     expect(effects("flashNode")).toHaveLength(0);
     expect(effects("BoomEft")).toHaveLength(1);
@@ -246,13 +247,13 @@ describe("kills", () => {
 
   it("kills the fish listed along even when the main fish is not shown here", () => {
     spawn(0);
-    Util.et.emitCode("p_hit", { uid: OTHER, killedFishInfo: { 50: {} }, subKilledFishIds: { 50: [1] } });
+    dispatchServerData("p_hit", { uid: OTHER, killedFishInfo: { 50: {} }, subKilledFishIds: { 50: [1] } });
     expect(mgr.getFish(1)!.isDead()).toBe(true);
   });
 
   it("warheads: at most 72 icons, the tier's burst with the full count, a rest mark on the cannon", async () => {
     spawn(0);
-    Util.et.emitCode("p_warheadhit", { uid: ME, killedFishInfo: { 1: { goldWarhead: 100, goldWarheadShard: 3 } } });
+    dispatchServerData("p_warheadhit", { uid: ME, killedFishInfo: { 1: { goldWarhead: 100, goldWarheadShard: 3 } } });
     await flush();
     const [grid] = effects("DropBomp");
     expect(grid!.children).toHaveLength(MAX_BOMP_ICONS);
@@ -269,12 +270,12 @@ describe("kills", () => {
 
   it("big fish: the killer's plate, replaced by a second catch and hidden 3 s after it", async () => {
     spawn(15, 16);
-    Util.et.emitCode("p_hit", { uid: OTHER, killedFishInfo: { 1: { gold: 600 } } });
+    dispatchServerData("p_hit", { uid: OTHER, killedFishInfo: { 1: { gold: 600 } } });
     await flush();
     const plate = seats[1]!.getChildByName(SeatPartNames.plate)!;
     expect(labelOf(plate, "name")).toBe("金锤鲨");
     w.engine.advance(2000);
-    Util.et.emitCode("p_hit", { uid: OTHER, killedFishInfo: { 2: { gold: 700, crystal: 9 } } });
+    dispatchServerData("p_hit", { uid: OTHER, killedFishInfo: { 2: { gold: 700, crystal: 9 } } });
     await flush();
     expect(seats[1]!.children.filter((n) => n.name === SeatPartNames.plate)).toHaveLength(1);
     expect([labelOf(plate, "name"), labelOf(plate, "gold")]).toEqual(["金鲨", "9"]);
@@ -289,7 +290,7 @@ describe("kills", () => {
     const canvas = w.engine.director.canvas!;
     const rest = canvas.getPosition();
     spawn(12);
-    Util.et.emitCode("p_hit", { uid: OTHER, killedFishInfo: { 1: { gold: 5 } } });
+    dispatchServerData("p_hit", { uid: OTHER, killedFishInfo: { 1: { gold: 5 } } });
     w.engine.advance(60);
     expect(canvas.getPosition()).not.toEqual(rest);
     await flush();
@@ -309,9 +310,12 @@ describe("kills", () => {
     ["bad sub-kill lists", { uid: OTHER, killedFishInfo: { 1: [] }, subKilledFishIds: { 1: "x", 2: [null, "y"] } }],
   ])("skips a malformed kill (%s) with a log line", async (_name, payload) => {
     spawn(0);
-    expect(() => Util.et.emitCode("p_hit", payload)).not.toThrow();
+    expect(() => dispatchServerData("p_hit", payload)).not.toThrow();
     await flush();
-    expect(logs.some((l) => l.includes("[KILL]"))).toBe(true);
+    // A kill without a killer or a fish map fails its schema (one line); a usable one logs what it left out.
+    expect(
+      logs.filter((l) => l.includes("[KILL]") || l.includes("p_hit: malformed data skipped")).length,
+    ).toBeGreaterThan(0);
     const usable =
       payload !== null && typeof payload === "object" && "uid" in payload && typeof payload.killedFishInfo === "object";
     expect(mgr.getFish(1)!.isDead()).toBe(usable);

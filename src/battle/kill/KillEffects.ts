@@ -18,16 +18,10 @@ import { DropBomp, DropBompParticle } from "./effect/DropBomp.ts";
 import { DropCrystal, DropGold, DropTicket } from "./effect/DropGold.ts";
 import { DropItem, DropProp } from "./effect/DropItem.ts";
 import type { Random } from "./effect/flyTo.ts";
-import { type KillMsg, numOf, type Reward, readKillMsg, readShootMsg, type Uid } from "./killData.ts";
+import { type KillMsg, logKillNotes, numOf, type Reward, readKillMsg, type ShootMsg, type Uid } from "./killData.ts";
 
 declare module "../../frame/core/AppEvents.ts" {
   interface AppEvents {
-    /** A shot of any seat, echoed to the whole table. */
-    p_shoot: unknown;
-    /** Kills by bullets: killer, rewards by fish id, fish killed along. */
-    p_hit: unknown;
-    /** Kills by a warhead. */
-    p_warheadhit: unknown;
     /** Shake the battle view (kills of shaking fish, bonus games). */
     "shake-screen": undefined;
   }
@@ -111,9 +105,7 @@ export class KillEffects {
   // ---- broadcasts ----------------------------------------------------------------------------
 
   /** The money part of a shot: the seat's labels and, for the player, his record. */
-  _brdShoot(data: unknown): void {
-    const msg = readShootMsg(data);
-    if (!msg) return;
+  _brdShoot(msg: ShootMsg): void {
     const v = this._viewPos(msg.uid);
     if (v < 0) return;
     const room = DataMgr.login.FishSceneType;
@@ -130,12 +122,11 @@ export class KillEffects {
       this._setSeatLabel(v, SeatPartNames.bullet, msg.specialCurrency);
     }
     // The seat's cannon fires the echoed shot; it checks the echo itself.
-    this.seats.getCannon(v)?.shoot(data);
+    this.seats.getCannon(v)?.shoot(msg.echo);
   }
 
-  _brdHit(data: unknown): void {
-    const msg = readKillMsg("p_hit", data);
-    if (!msg) return;
+  _brdHit(msg: KillMsg): void {
+    logKillNotes("p_hit", msg);
     const found = this._killAll(msg);
     this._subKills(msg, found);
     if (DataMgr.login.FishSceneType === "Arena" && msg.arenaScore !== null) {
@@ -144,9 +135,9 @@ export class KillEffects {
     }
   }
 
-  _brdWarheadhit(data: unknown): void {
-    const msg = readKillMsg("p_warheadhit", data);
-    if (msg) this._killAll(msg);
+  _brdWarheadhit(msg: KillMsg): void {
+    logKillNotes("p_warheadhit", msg);
+    this._killAll(msg);
   }
 
   /**

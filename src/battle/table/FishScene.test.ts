@@ -232,7 +232,7 @@ describe("FishScene", () => {
 
   it("sits down again on the enter reply and on a return with the socket open", async () => {
     await openScene();
-    push("enter", {});
+    push("enter", { userInfo: { uid: 1, gold: 0 }, bagList: {} });
     Util.et.emit("sys_foreground", false);
     Util.et.emit("sys_foreground", true);
     expect(sent("sitdown")).toHaveLength(3);

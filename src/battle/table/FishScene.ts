@@ -30,18 +30,7 @@ import {
 } from "./seats.ts";
 
 declare module "../../frame/core/AppEvents.ts" {
-  interface AppEvents {
-    sitdown: unknown;
-    crystalSitdown: unknown;
-    arenaSitdown: unknown;
-    roundinfo: unknown;
-    p_sitdown: unknown;
-    p_standup: unknown;
-    standup: unknown;
-    p_noaction: unknown;
-    p_flush: unknown;
-    p_bagchange: unknown;
-  }
+  interface AppEvents {}
 }
 
 /** Arena tables seat two: only views 0 and 1 are used. */

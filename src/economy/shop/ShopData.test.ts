@@ -27,7 +27,7 @@ function push(code: string, data: unknown) {
 
 const sent = () => w.last().sent;
 const opened = () => (w.engine.host as MemoryHost).openedUrls;
-const shop = () => DataMgr.shop;
+const shop = () => DataMgr.get("shop");
 
 /** A stand-in for a panel another area builds: it records the calls it is given. */
 function registerPanel(name: PanelName, calls: unknown[][]) {
@@ -186,7 +186,7 @@ describe("the order reply", () => {
     push(code, data);
     expect(paid).toEqual([]);
     expect(w.last().codes()).toEqual(["checkPayType"]);
-    expect(logs.some((l) => l.includes(`[SHOP] ${code}: malformed`))).toBe(true);
+    expect(logs.some((l) => l.includes(`${code}: malformed`))).toBe(true);
   });
 });
 

@@ -1,16 +1,16 @@
-import * as v from "valibot";
 import { getEngine } from "../../engine/Engine.ts";
 import { Log } from "../../frame/core/Log.ts";
 import { Util } from "../../frame/core/Util.ts";
 import { DataMgr } from "../../frame/data/DataMgr.ts";
-import type { CodeHandler, DataObject } from "../../frame/data/DataObject.ts";
+import type { CodeHandlers, DataObject } from "../../frame/data/DataObject.ts";
 import { Http } from "../../frame/net/Http.ts";
 import type { PanelComponent } from "../../frame/ui/panel.ts";
 import type { PanelMap, PanelName } from "../../frame/ui/UIMgr.ts";
 import { $channel } from "../../platform/channel/ChannelRecord.ts";
 import { DEFAULT_CHANNEL } from "../../platform/channel/channelTable.ts";
 import { Device } from "../../platform/connector/Device.ts";
-import { buildPayRequest, PayOrderSchema } from "./payRequest.ts";
+import type { ServerData } from "../../protocol/index.ts";
+import { buildPayRequest, type PayOrder } from "./payRequest.ts";
 import { isProductKey, webPayHost, webPayUrl } from "./webPay.ts";
 
 declare module "../../frame/ui/UIMgr.ts" {
@@ -28,25 +28,6 @@ const QQ_MINI = "qqmina_kovrex_h5";
 const BIXIN = "bixin_kovrex_h5";
 const WX_MINI = "wxmina_kovrex_h5";
 
-const record = v.looseObject({});
-const list = v.array(v.unknown());
-const OpenShopSchema = v.looseObject({
-  list: v.looseObject({ gold: v.optional(list, []), diamond: v.optional(list, []) }),
-});
-const CheckPayTypeSchema = v.looseObject({ type: v.string() });
-/** Undelivered payments keyed by request id; an empty list may come as an empty array. */
-const PayResultListSchema = v.nullish(
-  v.looseObject({ list: v.nullish(v.union([v.record(v.string(), v.unknown()), v.tuple([])])) }),
-);
-
-/** Parses a server payload; a malformed one is logged and gives null. */
-function read<S extends v.GenericSchema>(code: string, schema: S, data: unknown): v.InferOutput<S> | null {
-  const r = v.safeParse(schema, data);
-  if (r.success) return r.output;
-  Log.warn(`[SHOP] ${code}: malformed data skipped`, v.summarize(r.issues));
-  return null;
-}
-
 /** Opens a panel once its prefab exists; the panels of later work only log until then. */
 function openPanel<K extends PanelName>(name: K, callback?: (comp: PanelMap[K]) => void): void {
   Util.ui.tryOpenPanel(name, callback);
@@ -59,7 +40,7 @@ function openPanel<K extends PanelName>(name: K, callback?: (comp: PanelMap[K]) 
  */
 export class ShopData implements DataObject {
   readonly key = "shop";
-  readonly handlers: Readonly<Record<string, CodeHandler>> = {
+  readonly handlers: CodeHandlers = {
     openShop: (d) => this._onOpenShop(d),
     openWxShop: (d) => this._onOpenWxShop(d),
     dayGift: (d) => this._onDayGift(d),
@@ -69,8 +50,8 @@ export class ShopData implements DataObject {
     openBigRewardPool: (d) => this._keepAndOpen("openBigRewardPool", d, "BigPrizePool"),
     unlockPacket: (d) => this._onUnlockPacket(d),
     checkPayType: (d) => this._onCheckPayType(d),
-    createOrder: (d) => this._onOrder("createOrder", d),
-    createQQminaOrder: (d) => this._onOrder("createQQminaOrder", d),
+    createOrder: (d) => this._onOrder(d),
+    createQQminaOrder: (d) => this._onOrder(d),
     getPayResultList: (d) => this._onPayResultList(d),
   };
 
@@ -131,9 +112,7 @@ export class ShopData implements DataObject {
 
   // ---- order flow --------------------------------------------------------------------------
 
-  private _onCheckPayType(data: unknown): void {
-    const d = read("checkPayType", CheckPayTypeSchema, data);
-    if (!d) return;
+  private _onCheckPayType(d: ServerData<"checkPayType">): void {
     const menuId = this._last_menu_id;
     if (menuId === "") {
       Log.warn("[SHOP] checkPayType: no purchase in progress");
@@ -167,46 +146,35 @@ export class ShopData implements DataObject {
     if (!getEngine().host.openURL(webPayUrl(host, params))) Log.warn("[SHOP] web pay: the page was refused");
   }
 
-  private _onOrder(code: string, data: unknown): void {
-    const order = read(code, PayOrderSchema, data);
-    if (!order) return;
+  private _onOrder(order: PayOrder): void {
     const request = buildPayRequest(order, $channel().getAmount);
     Device.platformPay(JSON.stringify(request));
   }
 
-  private _onPayResultList(data: unknown): void {
-    const d = read("getPayResultList", PayResultListSchema, data);
+  private _onPayResultList(d: ServerData<"getPayResultList">): void {
     if (!d?.list || Array.isArray(d.list)) return;
     for (const requestId of Object.keys(d.list)) this.getPayReward(requestId);
   }
 
   // ---- lists and panels --------------------------------------------------------------------
 
-  private _onOpenShop(data: unknown): void {
-    const d = read("openShop", OpenShopSchema, data);
-    if (!d) return;
+  private _onOpenShop(d: ServerData<"openShop">): void {
     this.gold = d.list.gold;
     this.diamond = d.list.diamond;
     openPanel("ShopUI");
   }
 
-  private _onOpenWxShop(data: unknown): void {
+  private _onOpenWxShop(d: ServerData<"openWxShop">): void {
     if ($channel().platform !== WX_MINI) return;
-    const d = read("openWxShop", record, data);
-    if (!d) return;
     openPanel("WxShopUI", (p) => p.setData(d));
   }
 
-  private _onDayGift(data: unknown): void {
-    const d = read("dayGift", list, data);
-    if (!d) return;
+  private _onDayGift(d: unknown[]): void {
     this.dayGiftData = d;
     openPanel("DailyGiftPackUI", (p) => p.getDayGift(d));
   }
 
-  private _onMonthGift(data: unknown): void {
-    const d = read("monthGift", record, data);
-    if (!d) return;
+  private _onMonthGift(d: Record<string, unknown>): void {
     this.monthGiftData = d;
     // A fresh panel reads the new data.
     Util.ui.closePanel("MonthlyCardUI");
@@ -215,20 +183,24 @@ export class ShopData implements DataObject {
 
   private _keepAndOpen(
     code: "openDrawBomb" | "openDrawLottery" | "openBigRewardPool",
-    data: unknown,
+    d: Record<string, unknown>,
     panel: "LotteryWarheadUI" | "LotteryPrizeUI" | "BigPrizePool",
   ): void {
-    const d = read(code, record, data);
-    if (!d) return;
     if (code === "openDrawBomb") this.WarheadData = d;
     else if (code === "openDrawLottery") this.PrizeData = d;
     else this.BigPrizePoolData = d;
     openPanel(panel);
   }
 
-  private _onUnlockPacket(data: unknown): void {
-    const d = read("unlockPacket", v.union([list, record]), data);
-    if (!d) return;
+  private _onUnlockPacket(d: ServerData<"unlockPacket">): void {
     openPanel("SoaringUI", (p) => p.setData(d));
   }
 }
+
+declare module "../../frame/data/DataMgr.ts" {
+  interface DataByKey {
+    shop: ShopData;
+  }
+}
+
+DataMgr.register("shop", () => new ShopData(), 10);

@@ -54,6 +54,6 @@ export class ShopItemPre extends LifeCycle {
   }
 
   buyRecharge(): void {
-    if (this.row) DataMgr.shop.setPayInfo(this.row.menu_id);
+    if (this.row) DataMgr.get("shop").setPayInfo(this.row.menu_id);
   }
 }

@@ -10,13 +10,11 @@ import { DataMgr } from "../../frame/data/DataMgr.ts";
 import type { PanelComponent } from "../../frame/ui/panel.ts";
 import { TDA } from "../../platform/connector/TDA.ts";
 import { ShopItemPre, type ShopTab } from "./ShopItemPre.ts";
-import { type GoodsRow, readGoods, readPayload, VipProgressSchema } from "./shopSchemas.ts";
+import { type GoodsRow, readGoods, type VipProgress, VipProgressSchema } from "./shopSchemas.ts";
 import { drawVipBlock, type VipBlock } from "./vipProgress.ts";
 
 declare module "../../frame/core/AppEvents.ts" {
-  interface AppEvents {
-    openVip: unknown;
-  }
+  interface AppEvents {}
 }
 
 declare module "../../frame/ui/UIMgr.ts" {
@@ -47,7 +45,7 @@ export class ShopUI extends LifeCycle implements PanelComponent {
 
   override onInit(): void {
     TDA.keyEvent("clickShopUI");
-    const shop = DataMgr.shop;
+    const shop = DataMgr.get("shop");
     this.gold = readGoods(shop.gold);
     this.diamond = readGoods(shop.diamond);
     this.onChilkTab(shop.openType === "gold" ? 1 : 2);
@@ -56,9 +54,9 @@ export class ShopUI extends LifeCycle implements PanelComponent {
 
   override onShow(): void {
     // Listeners go with every hide, so they are taken again on each show.
-    this.addEvent("openVip", (d) => this._drawVip(d, false));
-    this.addEvent("updateVipInfo", (d) => this._drawVip(d, true));
-    DataMgr.shop.getPayResultAwardList();
+    this.addEvent("openVip", (p) => this._drawVip(p));
+    this.addEvent("updateVipInfo", (d) => this._onVipPush(d));
+    DataMgr.get("shop").getPayResultAwardList();
   }
 
   onChilkTab(tab: ShopTab): void {
@@ -106,14 +104,14 @@ export class ShopUI extends LifeCycle implements PanelComponent {
     }
   }
 
-  private _drawVip(data: unknown, fromPush: boolean): void {
-    // A level-up push or a pay result may lack the progress fields: then ask for the progress anew.
-    const pushed = fromPush ? v.safeParse(VipProgressSchema, data) : null;
-    if (pushed && !pushed.success) {
-      Util.ws.send("openVip");
-      return;
-    }
-    const p = pushed ? pushed.output : readPayload("openVip", VipProgressSchema, data);
-    if (p && this.vipBlock) drawVipBlock(this.vipBlock, p, "shop");
+  /** A level-up push or a pay result may lack the progress fields: then ask for the progress anew. */
+  private _onVipPush(data: unknown): void {
+    const pushed = v.safeParse(VipProgressSchema, data);
+    if (pushed.success) this._drawVip(pushed.output);
+    else Util.ws.send("openVip");
+  }
+
+  private _drawVip(p: VipProgress): void {
+    if (this.vipBlock) drawVipBlock(this.vipBlock, p, "shop");
   }
 }

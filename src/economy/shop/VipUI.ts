@@ -5,7 +5,7 @@ import { LifeCycle } from "../../frame/core/LifeCycle.ts";
 import { Util } from "../../frame/core/Util.ts";
 import { label } from "../../frame/ui/build.ts";
 import type { PanelComponent } from "../../frame/ui/panel.ts";
-import { readPayload, type VipProgress, VipProgressSchema } from "./shopSchemas.ts";
+import type { VipProgress } from "./shopSchemas.ts";
 import { drawVipBlock, playerVipLevel, VIP_TOP_LEVEL, type VipBlock } from "./vipProgress.ts";
 
 declare module "../../frame/ui/UIMgr.ts" {
@@ -37,9 +37,7 @@ export class VipUI extends LifeCycle implements PanelComponent {
   }
 
   override onShow(): void {
-    this.addEvent("openVip", (d) => {
-      const p = readPayload("openVip", VipProgressSchema, d);
-      if (!p) return;
+    this.addEvent("openVip", (p) => {
       this.progress = p;
       if (this.vipBlock) drawVipBlock(this.vipBlock, p, "vip");
       this.showPage(playerVipLevel());

@@ -6,15 +6,12 @@ import type { ScrollView } from "../../engine/widgets/ScrollView.ts";
 import { LifeCycle } from "../../frame/core/LifeCycle.ts";
 import { Util } from "../../frame/core/Util.ts";
 import type { PanelComponent } from "../../frame/ui/panel.ts";
-import { readPayload, type VideoShopData, VideoShopSchema } from "./shopSchemas.ts";
+import type { VideoShopData } from "./shopSchemas.ts";
 import { VIP_BAR_HEIGHT, VIP_BAR_WIDTH } from "./vipProgress.ts";
 import { WXShopItemPre } from "./WXShopItemPre.ts";
 
 declare module "../../frame/core/AppEvents.ts" {
-  interface AppEvents {
-    getSingleModeAward: unknown;
-    getMissionModeAward: unknown;
-  }
+  interface AppEvents {}
 }
 
 declare module "../../frame/ui/UIMgr.ts" {
@@ -45,13 +42,12 @@ export class WxShopUI extends LifeCycle implements PanelComponent {
       const type = typeof e?.type === "number" ? String(e.type) : e?.type;
       if (typeof type === "string" && ITEM_KEY.test(type)) Util.ws.send("getSingleModeAward", { type });
     });
-    this.addEvent("getSingleModeAward", (d) => this._onClaim("getSingleModeAward", d));
-    this.addEvent("getMissionModeAward", (d) => this._onClaim("getMissionModeAward", d));
+    this.addEvent("getSingleModeAward", (d) => this._onClaim(d));
+    this.addEvent("getMissionModeAward", (d) => this._onClaim(d));
   }
 
-  setData(data: unknown): void {
-    const d = readPayload("video shop", VideoShopSchema, data);
-    if (d) this._draw(d);
+  setData(data: VideoShopData): void {
+    this._draw(data);
   }
 
   getAward(): void {
@@ -70,9 +66,7 @@ export class WxShopUI extends LifeCycle implements PanelComponent {
     return (content?.children ?? []).flatMap((n) => (n.isValid ? (n.getComponent(WXShopItemPre) ?? []) : []));
   }
 
-  private _onClaim(code: string, data: unknown): void {
-    const d = readPayload(code, VideoShopSchema, data);
-    if (!d) return;
+  private _onClaim(d: VideoShopData): void {
     if (d.get) Util.ui.award(d.get);
     this._draw(d);
   }

@@ -1,16 +1,5 @@
-import * as v from "valibot";
-
-const id = v.union([v.string(), v.number()]);
-
-/** The server's order for one purchase ("createOrder" and "createQQminaOrder" replies). */
-export const PayOrderSchema = v.looseObject({
-  name: v.string(),
-  /** Price in yuan, as a number or a numeric text. */
-  amount: v.union([v.pipe(v.number(), v.finite()), v.pipe(v.string(), v.regex(/^\d+(\.\d+)?$/))]),
-  requestId: id,
-  order_sn: v.optional(v.nullable(id)),
-  product_point: v.optional(v.nullable(id)),
-});
+import type * as v from "valibot";
+import type { PayOrderSchema } from "../../protocol/economy.ts";
 
 export type PayOrder = v.InferOutput<typeof PayOrderSchema>;
 

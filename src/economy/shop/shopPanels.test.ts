@@ -71,7 +71,7 @@ async function opened<K extends "ShopUI" | "VipUI" | "WxShopUI">(name: K) {
 }
 
 async function openShop(openType = "gold"): Promise<ShopUI> {
-  DataMgr.shop.openType = openType;
+  DataMgr.get("shop").openType = openType;
   push("openShop", { list: GOODS });
   return opened("ShopUI");
 }
@@ -111,7 +111,7 @@ describe("shop panel", () => {
   });
 
   it("a buy tap starts the purchase with the good's product key", async () => {
-    const pay = vi.spyOn(DataMgr.shop, "setPayInfo").mockImplementation(() => {});
+    const pay = vi.spyOn(DataMgr.get("shop"), "setPayInfo").mockImplementation(() => {});
     const shop = await openShop();
     shop.cells()[1]?.buyRecharge();
     expect(pay).toHaveBeenCalledExactlyOnceWith("gold_30");

@@ -1,5 +1,7 @@
-/** A server-code handler of a data object. */
-export type CodeHandler = (data: unknown) => void;
+import type { ServerCode, ServerData } from "../../protocol/index.ts";
+
+/** A server-code handler of a data object: it receives the data its code's schema let through. */
+export type CodeHandlers = { readonly [C in ServerCode]?: (data: ServerData<C>) => void };
 
 /**
  * A data object of the registry. The socket hands it a server message only through its own
@@ -7,7 +9,7 @@ export type CodeHandler = (data: unknown) => void;
  */
 export interface DataObject {
   readonly key: string;
-  readonly handlers: Readonly<Record<string, CodeHandler>>;
+  readonly handlers: CodeHandlers;
   /** Forgets the player's state (logout, next login). */
   reset(): void;
 }

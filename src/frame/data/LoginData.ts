@@ -1,92 +1,17 @@
 import * as v from "valibot";
 import { getItemRow, type ItemRow } from "../../cfg/ItemData.ts";
+import type { BagEntrySchema, BagListSchema, LevelUpSchema, UserInfoSchema } from "../../protocol/frame.ts";
+import type { ServerData } from "../../protocol/index.ts";
 import { fmtStringNum } from "../core/format.ts";
 import { Log } from "../core/Log.ts";
 import { platformPort } from "../core/platformPort.ts";
 import { Util } from "../core/Util.ts";
 import type { PanelComponent } from "../ui/panel.ts";
 import type { AwardMap } from "../ui/UIMgr.ts";
-import type { CodeHandler, DataObject } from "./DataObject.ts";
-
-// ---- shapes of what the server sends -------------------------------------------------------
+import type { CodeHandlers, DataObject } from "./DataObject.ts";
 
 const num = v.number();
 const optNum = (fallback: number) => v.optional(v.number(), fallback);
-const idText = v.pipe(v.union([v.string(), v.number()]), v.transform(String));
-const flag = v.union([v.boolean(), v.number()]);
-const awardMap = v.record(v.string(), num);
-const award = v.union([awardMap, v.array(awardMap)]);
-const benefit = v.optional(
-  v.looseObject({
-    charity_num: v.optional(num),
-    gold: v.optional(v.looseObject({ gold: v.optional(num) })),
-  }),
-);
-
-const UserInfoSchema = v.looseObject({
-  uid: v.union([v.number(), v.string()]),
-  nickName: v.optional(v.string(), ""),
-  headimg: optNum(1),
-  signature: v.optional(v.string(), ""),
-  level: optNum(1),
-  exp: optNum(0),
-  next_exp: optNum(0),
-  vipLevel: optNum(0),
-  gold: num,
-  crystal: optNum(0),
-  gun: optNum(10001),
-  gun_list: v.optional(v.record(v.string(), v.looseObject({ endTime: optNum(0) })), {}),
-  gun_max: optNum(1),
-  crystal_gun_max: optNum(1),
-  bind_phone: v.optional(flag, 0),
-  // Left absent when the server leaves it out: a missing count must not read as a brand-new player.
-  loginTimes: v.optional(num),
-  registerTime: optNum(0),
-  nickname_change: v.optional(num),
-});
-
-const BagEntrySchema = v.looseObject({ id: idText, num });
-const BagListSchema = v.looseObject({
-  money: v.optional(v.looseObject({ diamond: optNum(0), ticket: optNum(0), integral: optNum(0) }), {}),
-  item: v.optional(v.array(BagEntrySchema), []),
-});
-
-const EnterSchema = v.looseObject({
-  userInfo: UserInfoSchema,
-  bagList: BagListSchema,
-  onlineTime: optNum(0),
-  benefit,
-  exchange: v.nullish(v.record(v.string(), num)),
-  specialPacket: v.nullish(v.record(v.string(), v.unknown())),
-});
-
-const ListSchema = v.looseObject({ list: awardMap });
-const NewLevelSchema = v.looseObject({ new_level: num });
-const LevelUpSchema = v.looseObject({ new_level: num, award: v.optional(v.unknown()) });
-const VipUpSchema = v.looseObject({ current_level: num, benefit });
-const RedDotSchema = v.looseObject({ func: v.string(), type: v.string() });
-const StatusSchema = v.looseObject({ status: v.unknown(), get: v.optional(award) });
-const PayNotifySchema = v.looseObject({
-  menu_id: v.string(),
-  list: v.optional(award),
-  gun_list: v.optional(v.array(v.unknown())),
-});
-const PayResultSchema = v.looseObject({
-  pay_data: v.optional(
-    v.looseObject({
-      type: v.optional(v.union([v.number(), v.string()])),
-      get: v.optional(v.record(v.string(), num)),
-      menu_id: v.optional(v.string()),
-      gun_list: v.optional(v.array(v.unknown())),
-    }),
-  ),
-  list: v.optional(awardMap),
-  vip: v.optional(v.looseObject({ current_level: num })),
-  menu_id: v.optional(v.string()),
-});
-const TaskAwardSchema = v.looseObject({ award: v.optional(award) });
-const ObjectSchema = v.looseObject({});
-
 const GunRowSchema = v.looseObject({
   need: v.looseObject({ diamond: num }),
   reward: v.optional(v.looseObject({ gold: optNum(0) })),
@@ -176,14 +101,6 @@ declare module "../ui/UIMgr.ts" {
   }
 }
 
-/** Parses a server payload; a malformed one is logged and gives null. */
-function read<S extends v.GenericSchema>(code: string, schema: S, data: unknown): v.InferOutput<S> | null {
-  const r = v.safeParse(schema, data);
-  if (r.success) return r.output;
-  Log.warn(`[LOGINDATA] ${code}: malformed data skipped`, v.summarize(r.issues));
-  return null;
-}
-
 /** The first skin id of a `gun_list`: entries are ids or skin objects carrying `Id`. */
 function firstSkinId(list: readonly unknown[] | undefined): string | number | null {
   const first = list?.[0];
@@ -194,8 +111,6 @@ function firstSkinId(list: readonly unknown[] | undefined): string | number | nu
   }
   return null;
 }
-
-const isEmptyList = (data: unknown) => data == null || (Array.isArray(data) && data.length === 0);
 
 /**
  * The one record of the logged-in player: profile and wallet from "enter", the bag, the
@@ -247,12 +162,9 @@ export class LoginData implements DataObject {
   rookieDay: number | undefined = undefined;
 
   /** Server codes this record handles, each with its message's `data`. */
-  readonly handlers: Readonly<Record<string, CodeHandler>> = {
+  readonly handlers: CodeHandlers = {
     enter: (data) => this._onEnter(data),
-    p_bagchange: (data) => {
-      const d = read("p_bagchange", ListSchema, data);
-      if (d) this._applyWallet(d.list, true);
-    },
+    p_bagchange: (d) => this._applyWallet(d.list, true),
     p_viplevelup: (data) => this._onVipLevelUp(data),
     p_reddot: (data) => this._onRedDot(data),
     upgradeGunNum: (data) => this._onGunNum(data, false),
@@ -264,9 +176,7 @@ export class LoginData implements DataObject {
     buyDayGift: (data) => this._onBought(data, "buyDayGift"),
     p_paynotify: (data) => this._onPayNotify(data),
     getPayResult: (data) => this._onPayResult(data),
-    getTaskAward: (data) => {
-      const d = read("getTaskAward", TaskAwardSchema, data);
-      if (!d) return;
+    getTaskAward: (d) => {
       Util.ui.award(d.award);
       Util.et.emit("updateFishTask");
     },
@@ -420,9 +330,7 @@ export class LoginData implements DataObject {
 
   // ---- handlers' bodies ----------------------------------------------------------------------
 
-  private _onEnter(data: unknown): void {
-    const d = read("enter", EnterSchema, data);
-    if (!d) return;
+  private _onEnter(d: ServerData<"enter">): void {
     this._mUserInfo = d.userInfo;
     this._mBagList = d.bagList;
     this.onlineTime = d.onlineTime;
@@ -485,28 +393,23 @@ export class LoginData implements DataObject {
     if (!found && !WALLET_KEYS.has(id) && getItemRow(id)) bag.item.push({ id, num: count });
   }
 
-  private _onVipLevelUp(data: unknown): void {
-    const d = read("p_viplevelup", VipUpSchema, data);
-    if (!d) return;
+  private _onVipLevelUp(d: ServerData<"p_viplevelup">): void {
     if (this._mUserInfo) this._mUserInfo.vipLevel = d.current_level;
     Util.et.emit("updateVipInfo", d);
     if (d.benefit?.charity_num !== undefined) this.charity_num = d.benefit.charity_num;
     if (d.benefit?.gold?.gold !== undefined) this.almsNums = d.benefit.gold.gold;
   }
 
-  private _onRedDot(data: unknown): void {
-    const d = read("p_reddot", RedDotSchema, data);
-    if (!d) return;
+  private _onRedDot(d: ServerData<"p_reddot">): void {
     if (d.func === "benefit_online" || d.func === "benefit_offline" || d.func === "benefit_charity") {
       this[d.func] = d.type;
     }
     Util.et.emit("updateRedPoint", { func: d.func, type: d.type });
   }
 
-  private _onGunNum(data: unknown, crystal: boolean): void {
-    const d = read(crystal ? "upgradeCrystalGunNum" : "upgradeGunNum", NewLevelSchema, data);
+  private _onGunNum(d: ServerData<"upgradeGunNum">, crystal: boolean): void {
     const info = this._mUserInfo;
-    if (!d || !info) return;
+    if (!info) return;
     if (crystal) {
       info.crystal_gun_max = d.new_level;
       Util.et.emit("updateGunNum");
@@ -519,9 +422,7 @@ export class LoginData implements DataObject {
     Util.et.emit("GunLevelUp", this.gunNextLevel());
   }
 
-  private _onLevelUp(data: unknown): void {
-    const d = read("p_levelup", LevelUpSchema, data);
-    if (!d) return;
+  private _onLevelUp(d: LevelUpData): void {
     if (this._mUserInfo) this._mUserInfo.level = d.new_level;
     Util.ui.getOrCreatePanel("LevelRewardUI", (p) => p.setData(d));
   }
@@ -532,9 +433,8 @@ export class LoginData implements DataObject {
     );
   }
 
-  private _onBought(data: unknown, code: "buyShop" | "buyMonthGift" | "buyDayGift"): void {
-    const d = read(code, StatusSchema, data);
-    if (!d || Number(d.status) !== 1) return;
+  private _onBought(d: ServerData<"buyShop">, code: "buyShop" | "buyMonthGift" | "buyDayGift"): void {
+    if (Number(d.status) !== 1) return;
     if (code === "buyMonthGift") {
       Util.ui.flyMsg("月卡购买成功");
       Util.et.emit("buyMonthGiftBack");
@@ -559,9 +459,8 @@ export class LoginData implements DataObject {
     if (menuId === "unlockPacket5") Util.et.emit("activeIcon", 14);
   }
 
-  private _onPayNotify(data: unknown): void {
-    if (isEmptyList(data)) return;
-    const d = read("p_paynotify", PayNotifySchema, data);
+  private _onPayNotify(d: ServerData<"p_paynotify">): void {
+    // An empty list: nothing to deliver.
     if (!d) return;
     Log.log("发货成功", d.menu_id);
     this._markLinear(d.menu_id);
@@ -579,9 +478,7 @@ export class LoginData implements DataObject {
     if (skin !== null) Util.ui.gunAward(skin);
   }
 
-  private _onPayResult(data: unknown): void {
-    if (isEmptyList(data)) return;
-    const d = read("getPayResult", PayResultSchema, data);
+  private _onPayResult(d: ServerData<"getPayResult">): void {
     if (!d) return;
     const pay = d.pay_data;
     if (pay && Number(pay.type) === 1) {
@@ -604,9 +501,7 @@ export class LoginData implements DataObject {
     Util.et.emit("buyDayGiftBack");
   }
 
-  private _openSeven(name: "NoviceSevenUI" | "RookieSevenUI", data: unknown): void {
-    const d = read(name === "NoviceSevenUI" ? "openNewSevenTask" : "openHappyIncryGift", ObjectSchema, data);
-    if (!d) return;
+  private _openSeven(name: "NoviceSevenUI" | "RookieSevenUI", d: Record<string, unknown>): void {
     const day = this.getRegisterTime();
     Util.ui.getOrCreatePanel(name, (p) => p.setData(d, day));
   }

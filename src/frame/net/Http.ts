@@ -1,12 +1,12 @@
 import { md5 } from "../../base/md5.ts";
 import { getEngine } from "../../engine/Engine.ts";
 import type { HttpResponse } from "../../engine/host/Host.ts";
+import { errorRow } from "../../protocol/ErrorCode.ts";
 import { buildUrlParams } from "../core/format.ts";
 import { Log } from "../core/Log.ts";
 import { platformPort } from "../core/platformPort.ts";
 import { Util } from "../core/Util.ts";
 import { DataMgr } from "../data/DataMgr.ts";
-import { errorRow } from "./ErrorCode.ts";
 import { storedGuestId } from "./guestId.ts";
 import { buildSetting, hostSetting, Publish } from "./Publish.ts";
 import { sign, signKey } from "./sign.ts";

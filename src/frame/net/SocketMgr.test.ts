@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { KICK_TEXT } from "../boot/kick.ts";
 import { setLogSink } from "../core/Log.ts";
 import { Util } from "../core/Util.ts";
 import { DataMgr } from "../data/DataMgr.ts";
-import type { CodeHandler } from "../data/DataObject.ts";
 import { type FrameWorld, makeFrameWorld } from "../testing.ts";
-import { CONNECT_TIMEOUT_MS, type EnterSession, KICK_TEXT } from "./SocketMgr.ts";
+import { CONNECT_TIMEOUT_MS, type EnterSession } from "./SocketMgr.ts";
 
 let w: FrameWorld;
 let logs: string[];
@@ -25,7 +25,11 @@ function session(token = "tok-123"): EnterSession & { refreshes: number; hold: b
   return s;
 }
 
-function handlers(obj: { handlers: Readonly<Record<string, CodeHandler>> }): Record<string, CodeHandler> {
+/** The smallest "enter" reply its schema accepts. */
+const ENTER = { userInfo: { uid: 1, gold: 0 }, bagList: {} };
+
+type CodeHandler = (data: unknown) => void;
+function handlers(obj: { handlers: object }): Record<string, CodeHandler> {
   return obj.handlers as Record<string, CodeHandler>;
 }
 
@@ -36,7 +40,7 @@ function loggedIn(sceneAfter = "LobbyScene") {
   w.ws.init();
   w.last().accept(w.engine.now());
   w.engine.advance(20);
-  w.last().push("enter", { uid: 1 }, w.engine.now());
+  w.last().push("enter", ENTER, w.engine.now());
   w.engine.advance(20);
   w.enterScene(sceneAfter);
 }
@@ -57,7 +61,7 @@ describe("dispatch", () => {
   it("learns the server clock from each message, data objects hear it before the bus, in arrival order", () => {
     const order: string[] = [];
     handlers(DataMgr.login).baseconfig = () => order.push("login:baseconfig");
-    handlers(DataMgr.shop).baseconfig = () => order.push("shop:baseconfig");
+    handlers(DataMgr.get("shop")).baseconfig = () => order.push("shop:baseconfig");
     Util.et.on("baseconfig", () => order.push("bus:baseconfig"));
     Util.et.on("enter", () => order.push("bus:enter"));
     w.ws.init();
@@ -65,7 +69,7 @@ describe("dispatch", () => {
     s.accept(w.engine.now(), false);
     const serverTime = w.engine.now() + 90_000;
     s.push("baseconfig", {}, serverTime);
-    s.push("enter", {}, serverTime);
+    s.push("enter", ENTER, serverTime);
     expect(order).toEqual([]);
     w.engine.tick(1 / 60);
     expect(order).toEqual(["login:baseconfig", "shop:baseconfig", "bus:baseconfig", "bus:enter"]);
@@ -117,9 +121,11 @@ describe("dispatch", () => {
     s.raw("not json");
     s.raw(JSON.stringify({ code: "baseconfig", data: 1 }));
     s.raw(JSON.stringify({ code: 7, time: 1, errcode: 0 }));
-    s.push("baseconfig", 2, w.engine.now());
+    s.push("baseconfig", "x", w.engine.now());
+    s.push("baseconfig", { reddot: ["mail"] }, w.engine.now());
     w.engine.advance(20);
-    expect(got).toEqual([2]);
+    expect(got).toEqual([{ reddot: ["mail"] }]);
+    expect(logs.filter((l) => l.includes("baseconfig: malformed data skipped"))).toHaveLength(1);
   });
 
   it("calls only the handler table of a data object, never a method named by the server", () => {
@@ -146,7 +152,7 @@ describe("dispatch", () => {
     w.ws.init();
     w.last().accept(w.engine.now(), false);
     w.last().push("baseconfig", {}, w.engine.now());
-    w.last().push("enter", {}, w.engine.now());
+    w.last().push("enter", ENTER, w.engine.now());
     w.engine.advance(20);
     expect(got).toEqual(["second", "enter"]);
   });
@@ -202,7 +208,7 @@ describe("sending", () => {
     s.accept(w.engine.now());
     w.engine.advance(20);
     expect(s.codes()).toEqual(["enter"]);
-    s.push("enter", {}, w.engine.now());
+    s.push("enter", ENTER, w.engine.now());
     w.engine.advance(20);
     expect(s.codes()).toEqual(["enter", "getMail"]);
   });
@@ -319,11 +325,11 @@ describe("keep-alive and reconnect", () => {
     w.ws.init();
     const old = w.last();
     old.accept(w.engine.now(), false);
-    old.push("baseconfig", "before", w.engine.now());
+    old.push("baseconfig", { WARHEAD: "before" }, w.engine.now());
     w.ws.init();
-    old.push("baseconfig", "stale", w.engine.now());
+    old.push("baseconfig", { WARHEAD: "stale" }, w.engine.now());
     w.engine.advance(20);
-    expect(got).toEqual(["before"]);
+    expect(got).toMatchObject([{ WARHEAD: "before" }]);
   });
 });
 

@@ -2,8 +2,7 @@ import * as v from "valibot";
 import { getEngine } from "../../engine/Engine.ts";
 import type { HostSocket } from "../../engine/host/Host.ts";
 import type { WallTimerHandle } from "../../engine/timer/Scheduler.ts";
-import { $channel } from "../../platform/channel/ChannelRecord.ts";
-import { sdkConnect } from "../../platform/connector/sdkConnect.ts";
+import { checkReply, type InMessage, InMessageSchema } from "../../protocol/index.ts";
 import { UnExceptError } from "../core/Globalx.ts";
 import { LifeCycle } from "../core/LifeCycle.ts";
 import { Log } from "../core/Log.ts";
@@ -16,16 +15,22 @@ export interface OutMessage {
   data?: unknown;
 }
 
-const InMessageSchema = v.object({
-  code: v.string(),
-  data: v.optional(v.unknown()),
-  time: v.number(),
-  errcode: v.number(),
-  errmsg: v.optional(v.string()),
-});
+export type { InMessage };
 
-/** A message from the server, checked at the door. */
-export type InMessage = v.InferOutput<typeof InMessageSchema>;
+/**
+ * Hands a server message's data to the data objects and then the bus, once it has passed its
+ * code's schema; data that fails is logged once and reaches nobody. False when it failed.
+ */
+export function dispatchServerData(code: string, data: unknown): boolean {
+  const checked = checkReply(code, data);
+  if (!checked.ok) {
+    Log.warn(`[SOCKSET] ${code}: malformed data skipped`, checked.issues);
+    return false;
+  }
+  DataMgr.dispatch(code, checked.data);
+  Util.et.emitCode(code, checked.data);
+  return true;
+}
 
 /** The login state the socket needs to re-enter the game after a new connection. */
 export interface EnterSession {
@@ -48,7 +53,6 @@ export const BACKGROUND_CODES: ReadonlySet<string> = new Set([
   "p_maintain",
 ]);
 
-const SHOP_CODES: ReadonlySet<string> = new Set(["unlockPacket", "createQQminaOrder", "createOrder", "openShop"]);
 /** Replies to these are never re-sent: a later shot or hit is a different one. */
 const NEVER_RESENT: ReadonlySet<string> = new Set(["shoot", "hit"]);
 export const MAX_RESENDS = 3;
@@ -56,9 +60,45 @@ export const HEARTBEAT_S = 2;
 export const RECONNECT_S = 1;
 /** How long a socket that is still opening gets before the reconnect clock replaces it. */
 export const CONNECT_TIMEOUT_MS = 5000;
-export const KICK_TEXT = "账号别处登陆，您已断开链接";
-const POLLS_AFTER_FIRST = 10;
-const POLL_MS = 5000;
+
+/** Says whether a request may go out; one that refuses shows the player why itself. */
+export type SendGate = (code: string) => boolean;
+/** Gives the code a request goes out under (a channel may name a request its own way). */
+export type CodeRewrite = (code: string) => string;
+
+/**
+ * What the areas add to the socket: gates and renames of outgoing requests, the handling of a
+ * kick, work to do once the app is back in the foreground, and the channel fields of "enter".
+ * Registered once at start (each area's module does it on load); the socket only calls them.
+ */
+const hooks = {
+  gates: new Set<SendGate>(),
+  rewrites: new Set<CodeRewrite>(),
+  foreground: new Set<() => void>(),
+  kick: null as (() => void) | null,
+  enterFields: null as (() => Record<string, unknown>) | null,
+};
+
+export const socketHooks = {
+  addSendGate(gate: SendGate): void {
+    hooks.gates.add(gate);
+  },
+  addCodeRewrite(rewrite: CodeRewrite): void {
+    hooks.rewrites.add(rewrite);
+  },
+  /** Runs after every return to the foreground, once queued messages flow again. */
+  addForegroundHook(hook: () => void): void {
+    hooks.foreground.add(hook);
+  },
+  /** Runs after a kick has closed the connection for good. */
+  setKickHandler(handler: () => void): void {
+    hooks.kick = handler;
+  },
+  /** The channel's fields of every "enter" request (`platform`, `son_platform`). */
+  setEnterFields(fields: () => Record<string, unknown>): void {
+    hooks.enterFields = fields;
+  },
+};
 
 interface Queued {
   msg: InMessage;
@@ -98,7 +138,6 @@ export class SocketMgr extends LifeCycle {
   /** A player has entered the game on some connection since the last login or exit. */
   private _mEntered = false;
   private _doOnOpen: (() => void) | null = null;
-  private _curInterval: WallTimerHandle | null = null;
   private _timeOut1: WallTimerHandle | null = null;
   private _timeOut2: WallTimerHandle | null = null;
 
@@ -159,12 +198,8 @@ export class SocketMgr extends LifeCycle {
   /** Sends one request; without a code, the heartbeat. */
   send(code?: string, data?: unknown): void {
     let name = code || "ping";
-    const channel = $channel();
-    if (name === "openShop" && channel.platform === "wxmina_kovrex_h5") name = "openWxShop";
-    if (SHOP_CODES.has(name) && !channel.showShop) {
-      Util.ui.flyMsg("暂不支持内购");
-      return;
-    }
+    for (const rewrite of hooks.rewrites) name = rewrite(name);
+    for (const gate of hooks.gates) if (!gate(name)) return;
     const env: OutMessage = isEmpty(data) ? { code: name } : { code: name, data };
     if (this.isOpen && this._mSocket) {
       if (name !== "ping") this._mNeedRetryMsg.set(name, { env, resends: 0 });
@@ -336,15 +371,12 @@ export class SocketMgr extends LifeCycle {
 
   private _onKick(): void {
     this.onExit();
-    sdkConnect.sendToSDK({ type: "logout", msg: KICK_TEXT });
-    Util.ui.getOrCreatePanel("ShowMsgUI", (box) =>
-      box.setScene({ msg: KICK_TEXT, btnNum: 1, callback: () => Util.ui.changeScene("LoginScene") }),
-    );
+    hooks.kick?.();
   }
 
   private _onConnected(): void {
-    const channel = $channel();
-    Log.log("[SOCKSET]enter", { bind_phone: this.session?.bind_phone, platform: channel.platform });
+    const channel = hooks.enterFields?.() ?? {};
+    Log.log("[SOCKSET]enter", { bind_phone: this.session?.bind_phone, platform: channel["platform"] });
     const scene = getEngine().director.getScene()?.name;
     if (scene === "LoginScene") {
       // Without a game token an "enter" can only fail (the development login enters by id itself).
@@ -358,21 +390,18 @@ export class SocketMgr extends LifeCycle {
 
   private _sendEnter(): void {
     const session = this.session;
-    const channel = $channel();
     const data: Record<string, unknown> = {
       token: session?.aToken ?? "",
       bind_phone: session?.bind_phone,
-      platform: channel.platform,
+      ...hooks.enterFields?.(),
     };
-    if (channel.son_platform) data.son_platform = channel.son_platform;
     this.send("enter", data);
   }
 
   private _handOver(msg: InMessage): void {
     const { code, data } = msg;
     getEngine().director.defer(() => {
-      DataMgr.dispatch(code, data);
-      Util.et.emitCode(code, data);
+      if (!dispatchServerData(code, data)) return;
       if (code === "enter") {
         this._mEntered = true;
         this._sendHeld();
@@ -400,26 +429,18 @@ export class SocketMgr extends LifeCycle {
     }
     this._timeOut2 = director.setTimeout(() => {
       this._mBackground = false;
-      this.tryToGetPayResult();
+      for (const hook of hooks.foreground) {
+        try {
+          hook();
+        } catch (err) {
+          Log.error("[SOCKSET] a foreground hook failed", err);
+        }
+      }
     }, 0);
-  }
-
-  /** Polls the payment results at once and then every 5 s, 10 times. */
-  tryToGetPayResult(): void {
-    const director = getEngine().director;
-    DataMgr.shop.getPayResultAwardList();
-    director.clearTimer(this._curInterval);
-    let left = POLLS_AFTER_FIRST;
-    const handle = director.setInterval(() => {
-      DataMgr.shop.getPayResultAwardList();
-      if (--left <= 0) director.clearTimer(handle);
-    }, POLL_MS);
-    this._curInterval = handle;
   }
 
   private _clearTimers(): void {
     const director = getEngine().director;
-    director.clearTimer(this._curInterval);
     director.clearTimer(this._timeOut1);
     director.clearTimer(this._timeOut2);
   }

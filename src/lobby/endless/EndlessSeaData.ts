@@ -1,5 +1,6 @@
 import { Log } from "../../frame/core/Log.ts";
-import type { CodeHandler, DataObject } from "../../frame/data/DataObject.ts";
+import { DataMgr } from "../../frame/data/DataMgr.ts";
+import type { CodeHandlers, DataObject } from "../../frame/data/DataObject.ts";
 
 /** Entry conditions of a room. */
 export interface RoomRule {
@@ -52,7 +53,7 @@ export function parseRoomData(v: unknown): RoomData | null {
 /** The endless-sea rooms and the warhead conversion records, kept between scenes. */
 export class EndlessSeaData implements DataObject {
   readonly key = "endlessSea";
-  readonly handlers: Readonly<Record<string, CodeHandler>> = {};
+  readonly handlers: CodeHandlers = {};
   /** The three crystal rooms in the order 1001, 1002, 1003. */
   roomData: RoomData[] = [];
   roomList: number[] = [];
@@ -94,3 +95,11 @@ export class EndlessSeaData implements DataObject {
     this.convertItem = [];
   }
 }
+
+declare module "../../frame/data/DataMgr.ts" {
+  interface DataByKey {
+    endlessSea: EndlessSeaData;
+  }
+}
+
+DataMgr.register("endlessSea", () => new EndlessSeaData(), 30);

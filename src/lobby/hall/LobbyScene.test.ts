@@ -5,6 +5,7 @@ import { LifeCycle } from "../../frame/core/LifeCycle.ts";
 import { Util } from "../../frame/core/Util.ts";
 import { DataMgr } from "../../frame/data/DataMgr.ts";
 import type { UserInfo } from "../../frame/data/LoginData.ts";
+import { dispatchServerData } from "../../frame/net/SocketMgr.ts";
 import { type FrameWorld, makeFrameWorld } from "../../frame/testing.ts";
 import { $G } from "../../frame/tool/ScreenMeasures.ts";
 import type { PanelComponent } from "../../frame/ui/panel.ts";
@@ -121,7 +122,7 @@ describe("lobby room cards", () => {
     const { lobby } = await arrive({}, { TABLE_LEVEL: { GOLD: { ...GOLD, "2": { room: 1, rule: "bad" } } } });
     expect(lobby.roomItemList.map((c) => c.tableID)).toEqual(["1", "3"]);
     for (const bad of [null, "x", { TABLE_LEVEL: { GOLD: [] } }, { TABLE_LEVEL: { GOLD }, reddot: "mail" }]) {
-      lobby.getFishRoomList(bad);
+      dispatchServerData("baseconfig", bad);
     }
     expect(lobby.roomItemList.map((c) => c.tableID)).toEqual(["1", "3"]);
   });

@@ -1,4 +1,3 @@
-import * as v from "valibot";
 import { CannonMgr } from "../../battle/cannon/CannonMgr.ts";
 import { getGunType, skinById } from "../../cfg/CannosData.ts";
 import { callFunc, delayTime, moveBy, moveTo, repeatForever, sequence } from "../../engine/action/actions.ts";
@@ -21,6 +20,7 @@ import { $G } from "../../frame/tool/ScreenMeasures.ts";
 import { $channel } from "../../platform/channel/ChannelRecord.ts";
 import { Device } from "../../platform/connector/Device.ts";
 import { sdkConnect } from "../../platform/connector/sdkConnect.ts";
+import type { ServerData } from "../../protocol/index.ts";
 import type { RoomData } from "../endless/EndlessSeaData.ts";
 import { pickGoldRoom } from "../login/loginRules.ts";
 import { runEnterLobbyHook } from "./lobbyHook.ts";
@@ -30,53 +30,11 @@ import type { VipLoginInfo } from "./VipLoginUI.ts";
 
 declare module "../../frame/core/AppEvents.ts" {
   interface AppEvents {
-    p_marquee: unknown;
-    changeHeadsuc: unknown;
-    changeNicknameSucces: unknown;
-    getActivityList: unknown;
-    openLimitTimeGift: unknown;
-    mainOpenLimitTimeGift: unknown;
-    closeMainIcon: unknown;
     "quick-start": unknown;
-    p_vipLogin: unknown;
-    p_match_success: unknown;
-    p_challenge: unknown;
   }
 }
 
-const id = v.union([v.number(), v.string()]);
-const BaseConfigSchema = v.looseObject({
-  TABLE_LEVEL: v.looseObject({
-    GOLD: v.custom<Record<string, unknown>>(
-      (g) => typeof g === "object" && g !== null && !Array.isArray(g),
-      "GOLD is not a room table",
-    ),
-    CRYSTAL: v.optional(v.unknown()),
-  }),
-  CONVERT_ITEM: v.optional(v.unknown()),
-  GUNLEVEL: v.optional(v.unknown()),
-  CRYSTAL_GUNLEVEL: v.optional(v.unknown()),
-  reddot: v.optional(v.array(v.unknown()), []),
-  WARHEAD: v.optional(v.unknown()),
-});
-const MarqueeSchema = v.looseObject({ content: v.string() });
-const VipLoginSchema = v.looseObject({
-  nickName: v.string(),
-  vipLevel: v.number(),
-  headimg: v.optional(v.number(), 1),
-});
-const ChallengeSchema = v.looseObject({ uid: id, log_id: id, msg: v.optional(v.string(), "") });
-const MatchSchema = v.looseObject({ arena_table_id: v.number() });
-const TimeGiftSchema = v.looseObject({ end_time: v.number() });
-const RedPointSchema = v.looseObject({ func: v.string(), type: v.optional(v.string(), "") });
-
-/** Parses a server payload; a malformed one is logged and gives null. */
-function read<S extends v.GenericSchema>(code: string, schema: S, data: unknown): v.InferOutput<S> | null {
-  const r = v.safeParse(schema, data);
-  if (r.success) return r.output;
-  Log.warn(`[LOBBY] ${code}: malformed data skipped`, v.summarize(r.issues));
-  return null;
-}
+const isRecord = (x: unknown): x is Record<string, unknown> => typeof x === "object" && x !== null && !Array.isArray(x);
 
 /** Red dots by feature name, as "baseconfig" and "updateRedPoint" name them. */
 export const RED_DOTS = ["mail", "draw_bomb", "draw_lottery", "intergral_exchange", "benefit", "month_card"] as const;
@@ -253,13 +211,17 @@ export class LobbyScene extends LifeCycle {
 
   // ---- rooms ------------------------------------------------------------------------------------
 
-  getFishRoomList(data: unknown): void {
-    const reply = read("baseconfig", BaseConfigSchema, data);
-    if (!reply) return;
-    const rooms = goldRoomList(reply.TABLE_LEVEL.GOLD);
+  getFishRoomList(reply: ServerData<"baseconfig">): void {
+    const tables = reply.TABLE_LEVEL;
+    // The lobby's cards need the gold rooms: a reply without them leaves the cards as they were.
+    if (!tables || !isRecord(tables.GOLD)) {
+      Log.warn("[LOBBY] baseconfig: malformed data skipped", "GOLD is not a room table");
+      return;
+    }
+    const rooms = goldRoomList(tables.GOLD);
     this.goldRoomData = new Map(rooms.map((r) => [r.key, r.room]));
     const endless = DataMgr.get("endlessSea");
-    endless.setRoomData(reply.TABLE_LEVEL.CRYSTAL);
+    endless.setRoomData(tables.CRYSTAL);
     endless.setConvertData(reply.CONVERT_ITEM);
     const login = DataMgr.login;
     // A reply without a cannon table keeps the one we have.
@@ -354,7 +316,7 @@ export class LobbyScene extends LifeCycle {
       Util.ui.flyMsg("功能暂未开放！");
       return;
     }
-    DataMgr.shop.openType = kind || "gold";
+    DataMgr.get("shop").openType = kind || "gold";
     Util.ws.send("openShop");
   }
 
@@ -419,9 +381,8 @@ export class LobbyScene extends LifeCycle {
     Util.ui.tryOpenPanel("TimegiftUI", (p) => p.setData(data));
   }
 
-  onMainLimitTimeGift(data: unknown): void {
-    const d = read("mainOpenLimitTimeGift", TimeGiftSchema, data);
-    if (!d || !this.timeGiftIcon) return;
+  onMainLimitTimeGift(d: ServerData<"mainOpenLimitTimeGift">): void {
+    if (!this.timeGiftIcon) return;
     if (Util.millisecond < d.end_time * 1000 && !Http.isSwitchClosed("isCloseTimeGift")) {
       this.timeGiftIcon.active = true;
     }
@@ -431,9 +392,7 @@ export class LobbyScene extends LifeCycle {
     if (this.timeGiftIcon) this.timeGiftIcon.active = false;
   }
 
-  onMarquee(data: unknown): void {
-    const d = read("p_marquee", MarqueeSchema, data);
-    if (!d) return;
+  onMarquee(d: ServerData<"p_marquee">): void {
     this.marquee_Array.push(d.content);
     if (!this.marquee_isMove) this.marqueeStart();
   }
@@ -466,17 +425,13 @@ export class LobbyScene extends LifeCycle {
     );
   }
 
-  onVipLogin(data: unknown): void {
-    const d = read("p_vipLogin", VipLoginSchema, data);
-    if (!d) return;
+  onVipLogin(d: ServerData<"p_vipLogin">): void {
     const info: VipLoginInfo = { nickName: d.nickName, vipLevel: d.vipLevel, headimg: d.headimg };
     Util.ui.getOrCreatePanel("VipLoginUI", (p) => p.setData(info));
   }
 
   /** An arena invitation: accept or refuse within the minute. */
-  onChallenge(data: unknown): void {
-    const d = read("p_challenge", ChallengeSchema, data);
-    if (!d) return;
+  onChallenge(d: ServerData<"p_challenge">): void {
     const answer = (isaccpet: 1 | 2) =>
       Util.ws.send("backChallenge", { challenge_uid: d.uid, isaccpet, log_id: d.log_id });
     Util.ui.getOrCreatePanel("ShowMsgUI", (p) =>
@@ -490,17 +445,13 @@ export class LobbyScene extends LifeCycle {
     );
   }
 
-  onMatchSuccess(data: unknown): void {
-    const d = read("p_match_success", MatchSchema, data);
-    if (!d) return;
+  onMatchSuccess(d: ServerData<"p_match_success">): void {
     CannonMgr.roomId = d.arena_table_id;
     DataMgr.login.FishSceneType = "Arena";
     Util.ui.setLoading("FishScene");
   }
 
-  updateRedPoint(data: unknown): void {
-    const d = read("updateRedPoint", RedPointSchema, data);
-    if (!d) return;
+  updateRedPoint(d: { func: string; type: string }): void {
     if (DIRECT_DOTS.has(d.func)) this._dot(d.func as RedDotName, d.type === "add");
     else if (WELFARE_FUNCS.has(d.func)) {
       const login = DataMgr.login;

@@ -24,7 +24,6 @@ declare module "../../frame/ui/UIMgr.ts" {
 
 declare module "../../frame/core/AppEvents.ts" {
   interface AppEvents {
-    getNotice: unknown;
     changeTabShow: number;
     showNotice: Notice;
   }

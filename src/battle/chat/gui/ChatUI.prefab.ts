@@ -1,10 +1,10 @@
+import { CHAT_TEXT_MAX } from "../../../cfg/ChatData.ts";
 import { definePrefab } from "../../../engine/resources/Resources.ts";
 import type { Node } from "../../../engine/scene/Node.ts";
 import { Layout } from "../../../engine/widgets/Layout.ts";
 import { ScrollView } from "../../../engine/widgets/ScrollView.ts";
 import { button, inputField, label, node, sprite } from "../../../frame/ui/build.ts";
 import { panelSkeleton } from "../../../frame/ui/panel.ts";
-import { CHAT_TEXT_MAX } from "../ChatData.ts";
 import { ChatItem } from "../ChatItem.ts";
 import { ChatUI } from "../ChatUI.ts";
 

@@ -1,0 +1,153 @@
+import * as v from "valibot";
+import { type CodeSchemas, fields, ignored } from "./common.ts";
+
+/** A seat's uid as the server sends it. */
+export type Uid = number | string;
+/** One kill's reward: item key → count, in the order received (only finite counts kept). */
+export type Reward = [key: string, count: number][];
+export interface Kill {
+  fishId: number;
+  reward: Reward;
+}
+
+type Obj = Record<string, unknown>;
+const isObj = (x: unknown): x is Obj => typeof x === "object" && x !== null && !Array.isArray(x);
+const record = v.custom<Obj>(isObj, "not a record");
+const uid = v.union([v.pipe(v.number(), v.finite()), v.pipe(v.string(), v.nonEmpty())]);
+
+/** A finite number, also from numeric text; null otherwise. */
+export function numOf(x: unknown): number | null {
+  const n = typeof x === "string" && x.trim() !== "" ? Number(x) : x;
+  return typeof n === "number" && Number.isFinite(n) ? n : null;
+}
+
+/** A fish id: a positive-or-zero integer, also from its text (object keys are text). */
+function fishIdOf(x: unknown): number | null {
+  const n = numOf(x);
+  return n !== null && Number.isSafeInteger(n) && n >= 0 ? n : null;
+}
+
+function rewardOf(fishId: number, raw: unknown, notes: string[]): Reward {
+  if (raw === null || raw === undefined) return [];
+  if (!isObj(raw)) {
+    notes.push(`reward of fish ${fishId} is not a map`);
+    return [];
+  }
+  const out: Reward = [];
+  for (const [key, value] of Object.entries(raw)) {
+    const n = numOf(value);
+    if (n === null) notes.push(`non-numeric count of ${key} for fish ${fishId}`);
+    else out.push([key, n]);
+  }
+  return out;
+}
+
+function subKillsOf(raw: unknown, notes: string[]): { key: number | null; ids: number[] }[] {
+  if (raw === null || raw === undefined) return [];
+  if (!isObj(raw)) {
+    notes.push("subKilledFishIds is not a map");
+    return [];
+  }
+  const out: { key: number | null; ids: number[] }[] = [];
+  for (const [key, list] of Object.entries(raw)) {
+    if (!Array.isArray(list)) {
+      notes.push(`sub-kill list ${key} is not a list`);
+      continue;
+    }
+    const ids: number[] = [];
+    for (const item of list) {
+      const id = fishIdOf(item);
+      if (id === null) notes.push(`bad sub-killed fish id in list ${key}`);
+      else ids.push(id);
+    }
+    out.push({ key: fishIdOf(key), ids });
+  }
+  return out;
+}
+
+/**
+ * A kill broadcast ("p_hit", "p_warheadhit"): a killer and a fish map are required; a bad fish
+ * id, count or sub-kill list is left out and described in `notes` for the battle's log.
+ */
+export const KillMsgSchema = v.pipe(
+  fields({
+    uid,
+    killedFishInfo: record,
+    subKilledFishIds: v.optional(v.unknown()),
+    arena_user_fish_point: v.optional(v.unknown()),
+  }),
+  v.transform((d) => {
+    const notes: string[] = [];
+    const kills: Kill[] = [];
+    for (const [key, reward] of Object.entries(d.killedFishInfo)) {
+      const fishId = fishIdOf(key);
+      if (fishId === null) notes.push(`bad fish id ${key}`);
+      else kills.push({ fishId, reward: rewardOf(fishId, reward, notes) });
+    }
+    kills.sort((a, b) => a.fishId - b.fishId);
+    return {
+      uid: d.uid as Uid,
+      /** Ascending by fish id. */
+      kills,
+      /** Main fish id (the list's key, when it is one) → the fish killed with it. */
+      subKills: subKillsOf(d.subKilledFishIds, notes),
+      /** Killer's arena score, when sent. */
+      arenaScore: numOf(d.arena_user_fish_point),
+      notes,
+    };
+  }),
+);
+export type KillMsg = v.InferOutput<typeof KillMsgSchema>;
+
+/** A shot broadcast ("p_shoot"): the shooter and the money part. */
+const ShootMsgSchema = v.pipe(
+  fields({ uid, currency: v.optional(v.unknown()), specialCurrency: v.optional(v.unknown()) }),
+  v.transform((d) => ({
+    uid: d.uid as Uid,
+    currency: numOf(d.currency),
+    specialCurrency: numOf(d.specialCurrency),
+    /** The whole echo, for the seat's cannon, which checks its shot fields itself. */
+    echo: d as Record<string, unknown>,
+  })),
+);
+export type ShootMsg = v.InferOutput<typeof ShootMsgSchema>;
+
+const posInt = v.pipe(v.number(), v.safeInteger(), v.minValue(1));
+const SitRequestSchema = fields({ levelId: v.pipe(posInt, v.maxValue(9999)) });
+
+/**
+ * Codes whose replies the table still reads with its own checks (seats, paths, freezes), one
+ * record at a time so that one bad seat or path does not cost the others.
+ */
+const tableData = v.unknown();
+
+export const battleCodes = {
+  sitdown: { request: SitRequestSchema, reply: tableData, refusal: { errcode: 3, errmsg: "房间不存在" } },
+  crystalSitdown: { request: SitRequestSchema, reply: tableData, refusal: { errcode: 3, errmsg: "房间不存在" } },
+  arenaSitdown: { request: SitRequestSchema, reply: tableData, refusal: { errcode: 3, errmsg: "房间不存在" } },
+  roundinfo: { reply: tableData },
+  p_sitdown: { reply: tableData },
+  p_standup: { reply: tableData },
+  standup: { reply: tableData },
+  p_noaction: { reply: tableData },
+  p_flush: { reply: tableData },
+  shoot: {
+    request: fields({ rate: posInt, extInfo: v.pipe(v.string(), v.maxLength(1000)) }),
+    reply: ignored,
+    refusal: { errcode: 3, errmsg: "参数错误" },
+  },
+  hit: {
+    request: fields({ bulletId: posInt, fishIds: v.array(v.unknown()) }),
+    reply: ignored,
+    refusal: { errcode: 3, errmsg: "参数错误" },
+  },
+  p_shoot: { reply: ShootMsgSchema },
+  p_hit: { reply: KillMsgSchema },
+  p_warheadhit: { reply: KillMsgSchema },
+  tablemsg: {
+    request: fields({ msgType: v.picklist([1, 2]), content: v.string() }),
+    reply: ignored,
+    refusal: { errcode: 3, errmsg: "参数错误" },
+  },
+  p_tablemsg: { reply: v.unknown() },
+} as const satisfies Record<string, CodeSchemas>;
