@@ -1,7 +1,7 @@
 import { getEngine } from "../../engine/Engine.ts";
 import { Log } from "../../frame/core/Log.ts";
 import type { ChannelFacts } from "../../frame/core/platformPort.ts";
-import { sdkConnect } from "../connector/sdkConnect.ts";
+import { channelKey } from "../connector/hostFacts.ts";
 import { type AdapterName, channelData, editionData, type LoginUIMode } from "./channelTable.ts";
 
 /** What the game hands a channel host's adapter. */
@@ -78,7 +78,7 @@ let record: ChannelRecord | null = null;
 
 /** The channel record of this run, built at the first read from the host's channel key. */
 export function $channel(): ChannelRecord {
-  record ??= buildChannelRecord(sdkConnect.getPlatform(), getEngine().host.platform.os);
+  record ??= buildChannelRecord(channelKey(), getEngine().host.platform.os);
   return record;
 }
 

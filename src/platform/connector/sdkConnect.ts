@@ -2,21 +2,8 @@ import { getEngine } from "../../engine/Engine.ts";
 import { Log } from "../../frame/core/Log.ts";
 import type { SdkMessage } from "../../frame/core/platformPort.ts";
 import { $channel } from "../channel/ChannelRecord.ts";
-import { DEFAULT_CHANNEL } from "../channel/channelTable.ts";
 import { NativeBridge } from "../native/nativeBridge.ts";
-
-/** What a web or mini-game host page declares about the build. */
-export interface HostMetaData {
-  CHANNEL?: string;
-  VERSION?: string;
-}
-
-function metaData(): HostMetaData | null {
-  const meta = (globalThis as { metaData?: unknown }).metaData;
-  return meta && typeof meta === "object" ? (meta as HostMetaData) : null;
-}
-
-const nonEmpty = (v: unknown): string | null => (typeof v === "string" && v !== "" ? v : null);
+import { channelKey, metaData, nonEmpty } from "./hostFacts.ts";
 
 /** Sub-channel types of QuickSDK that have their own entry in the switch file. */
 const QUICK_CDN_NAMES: Readonly<Record<number, string>> = {
@@ -45,12 +32,7 @@ export const sdkConnect = {
   },
 
   getPlatform(): string {
-    const meta = metaData();
-    if (meta) return nonEmpty(meta.CHANNEL) ?? DEFAULT_CHANNEL;
-    const host = getEngine().host;
-    if (host.platform.isNative && host.platform.os === "android")
-      return nonEmpty(NativeBridge.getPlatform()) ?? DEFAULT_CHANNEL;
-    return DEFAULT_CHANNEL;
+    return channelKey();
   },
 
   getDeviceId(): string {
