@@ -1,6 +1,4 @@
 import type { Mat2D } from "../core/math.ts";
-import { DEG } from "../core/math.ts";
-import type { Node } from "../scene/Node.ts";
 
 export const BOX = 0;
 export const CIRCLE = 1;

@@ -515,7 +515,8 @@ export class Node {
   private _invalidateWorld(): void {
     if (this._mWorldDirty) return;
     this._mWorldDirty = true;
-    for (const c of this.children) c._invalidateWorld();
+    const children = this.children;
+    for (let i = 0; i < children.length; i++) children[i]!._invalidateWorld();
   }
 
   /** The world position of this node's anchor point. */
