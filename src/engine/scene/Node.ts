@@ -15,7 +15,7 @@ import { currentEngineOrNull } from "../current.ts";
 import type { TouchEvent } from "../input/TouchEvent.ts";
 import type { Component, ComponentClass } from "./Component.ts";
 
-/** Events a node emits. Touch events bubble to the parents; "click" is a button's. */
+/** Events a node emits. Touch events bubble to the parents; "click" is a button's. Widgets carry their own events. */
 export interface NodeEvents {
   "touch-start": TouchEvent;
   "touch-move": TouchEvent;
@@ -26,25 +26,6 @@ export interface NodeEvents {
   "child-removed": Node;
   "active-changed": boolean;
   destroyed: undefined;
-  // Widgets' events (engine/widgets).
-  /** A toggle's new checked state. */
-  toggle: boolean;
-  /** An edit box's text, at each of these. */
-  "editing-began": string;
-  "text-changed": string;
-  "editing-ended": string;
-  "editing-return": string;
-  /** A page view's new page index. */
-  "page-turning": number;
-  /** A scroll view moved its content. */
-  scrolling: undefined;
-  /** A web view's address, as it starts and once it has loaded. */
-  loading: string;
-  loaded: string;
-  /** A web view's failure reason. */
-  error: string;
-  /** A frame animation's clip name, when a clip that does not loop has played out. */
-  finished: string;
 }
 
 export type TouchEventType = "touch-start" | "touch-move" | "touch-end" | "touch-cancel";

@@ -103,7 +103,7 @@ describe("PageView", () => {
     const pv = root.addComponent(PageView);
     pv.content = content;
     const turns: number[] = [];
-    root.on("page-turning", (i) => turns.push(i));
+    pv.events.on("page-turning", (i) => turns.push(i));
     scene.canvas.addChild(root);
     return { pv, content, turns };
   }
