@@ -25,7 +25,12 @@ export interface AnimationEvents {
 
 export class Animation extends Component {
   static override readonly componentName = "Animation";
-  readonly events = new Emitter<AnimationEvents>();
+  private _mEvents: Emitter<AnimationEvents> | null = null;
+  /** Made on first use: every fish carries an animation and few are listened to. */
+  get events(): Emitter<AnimationEvents> {
+    this._mEvents ??= new Emitter<AnimationEvents>();
+    return this._mEvents;
+  }
 
   clips: AnimationClip[] = [];
   /** Played by `play()` without a name and, with `playOnLoad`, when the node first becomes active. */
@@ -110,7 +115,7 @@ export class Animation extends Component {
     if (step >= count) {
       this._show(count - 1);
       this._mPlaying = false;
-      this.events.emit("finished", clip.name);
+      this._mEvents?.emit("finished", clip.name);
       return;
     }
     this._show(step);
