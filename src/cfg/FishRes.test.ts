@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FISH_TYPE_COUNT, FishRes, fishPrefabPath, fishTypeById } from "./FishRes.ts";
+import { FISH_TYPE_COUNT, FishRes, fishPrefabPath, fishTypeById, spawnPool } from "./FishRes.ts";
 
 describe("fish types", () => {
   it("holds 42 frozen rows with the swim clips and kinds of their ranges", () => {
@@ -47,5 +47,38 @@ describe("fish types", () => {
       expect(fishPrefabPath(bad)).toBeNull();
       expect(fishTypeById(bad)).toBeNull();
     }
+  });
+
+  it("says what each type is: bomb, big, same-kind, ring mark", () => {
+    const ids = (pick: (f: (typeof FishRes)[number]) => boolean) => FishRes.flatMap((f, i) => (pick(f) ? [i] : []));
+    expect(ids((f) => f.isBomb)).toEqual([11]);
+    expect(ids((f) => f.isBig)).toEqual([15, 16, 17, 18, 19, 26, 27, 28, 29, 30]);
+    expect(ids((f) => f.isSame)).toEqual([20, 21, 22, 23, 24, 25]);
+    expect(ids((f) => f.showsRing)).toEqual([19, 20, 21, 22, 23, 24, 25]);
+    expect(ids((f) => f.isBoss)).toEqual([26, 27, 28, 29, 30, 31]);
+  });
+
+  it("sizes the art by type: small rows grow, the jellyfish stands, the bomb and props are round", () => {
+    expect([0, 5, 20, 25].map((i) => FishRes[i]!.art)).toEqual([
+      { width: 60, height: 33 },
+      { width: 100, height: 55 },
+      { width: 60, height: 33 },
+      { width: 100, height: 55 },
+    ]);
+    expect([6, 8, 11, 19, 26, 31, 32, 41].map((i) => FishRes[i]!.art)).toEqual([
+      { width: 110, height: 55 },
+      { width: 90, height: 110 },
+      { width: 110, height: 110 },
+      { width: 220, height: 110 },
+      { width: 380, height: 190 },
+      { width: 460, height: 240 },
+      { width: 120, height: 120 },
+      { width: 120, height: 120 },
+    ]);
+  });
+
+  it("gives the local server small fish 0 to 14 and big fish 15 to 19, never bosses, props or same-kind", () => {
+    expect(spawnPool("small")).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14]);
+    expect(spawnPool("big")).toEqual([15, 16, 17, 18, 19]);
   });
 });

@@ -27,7 +27,29 @@ export interface FishType {
   readonly dieMusic: string;
   /** Prop tip line; empty text on every row that is not a prop. */
   readonly des: string;
+  /** The bomb fish (type id 11): its hit report names the fish around it, its death is an explosion. */
+  readonly isBomb: boolean;
+  /** Big fish (type ids 15 to 19 and 26 to 30): big death effect and the big-catch plate. */
+  readonly isBig: boolean;
+  /** Same-kind fish (type ids 20 to 25): their own death sound. */
+  readonly isSame: boolean;
+  /** Shows the rotating ring mark: the same-kind fish and type id 19. */
+  readonly showsRing: boolean;
+  /** Drawn size of the picture before `size` scales it. */
+  readonly art: FishArt;
+  /** Coin, crystal or ticket pieces that fly for a kill (the count of pieces, not the amount). */
+  readonly coinPieces: number;
+  /** Which pool of the local server's spawner the type belongs to; null: never spawned there. */
+  readonly spawn: FishSpawnPool | null;
 }
+
+export interface FishArt {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Small fish come in groups of one to five on a path; big ones come rarely and alone. */
+export type FishSpawnPool = "small" | "big";
 
 /** Number of fish types; valid type ids are 0 to FISH_TYPE_COUNT − 1. */
 export const FISH_TYPE_COUNT = 42;
@@ -85,6 +107,44 @@ function aniKeyOf(row: number): string {
   return "fish_swim_" + (row >= 20 && row <= 25 ? row - 19 : row + 1);
 }
 
+const BOMB_FISH = 11;
+const RING_FISH = 19;
+const isSameRow = (i: number) => i >= 20 && i <= 25;
+const isBigRow = (i: number) => (i >= 15 && i <= 19) || (i >= 26 && i <= 30);
+
+// Widths of rows 6..19 (rows 8 and 11 have shapes of their own).
+const MID_WIDTHS = [110, 120, 90, 130, 170, 110, 130, 150, 200, 280, 260, 200, 250, 220];
+
+function artOf(i: number): FishArt {
+  if (i <= 5 || isSameRow(i)) {
+    const w = 60 + (i % 20) * 8;
+    return { width: w, height: Math.round(w * 0.55) };
+  }
+  if (i === 8) return { width: 90, height: 110 }; // jellyfish: taller than long
+  if (i === BOMB_FISH) return { width: 110, height: 110 }; // the bomb is round
+  if (i <= 19) {
+    const w = MID_WIDTHS[i - 6] ?? 150;
+    return { width: w, height: Math.round(w * 0.5) };
+  }
+  if (i <= 30) return { width: 380, height: 190 };
+  if (i === 31) return { width: 460, height: 240 };
+  return { width: 120, height: 120 }; // prop fish: a round shell
+}
+
+function coinPiecesOf(i: number): number {
+  if (i <= 5) return 3;
+  if (i <= 12) return 5;
+  if (i <= 14) return 8;
+  if (i <= 19) return 10;
+  if (i <= 30) return 15;
+  return 0;
+}
+
+function spawnOf(i: number, isBoss: boolean, isProp: boolean): FishSpawnPool | null {
+  if (isBoss || isProp || isSameRow(i)) return null;
+  return isBigRow(i) ? "big" : "small";
+}
+
 function build(r: Row, i: number): FishType {
   const [type, name, rateMax, speed, size, selectWeight, selectWeightR1, selectWeightR2, flags, dieMusic, des] = r;
   return Object.freeze({
@@ -104,11 +164,23 @@ function build(r: Row, i: number): FishType {
     shock: flags[4] === "1",
     dieMusic,
     des: des ?? "",
+    isBomb: i === BOMB_FISH,
+    isBig: isBigRow(i),
+    isSame: isSameRow(i),
+    showsRing: isSameRow(i) || i === RING_FISH,
+    art: Object.freeze(artOf(i)),
+    coinPieces: coinPiecesOf(i),
+    spawn: spawnOf(i, flags[1] === "1", flags[2] === "1"),
   });
 }
 
 /** The fish types, indexed by type id. */
 export const FishRes: readonly FishType[] = Object.freeze(ROWS.map(build));
+
+/** The type ids of a spawn pool, in ascending order. */
+export function spawnPool(pool: FishSpawnPool): readonly number[] {
+  return Object.freeze(FishRes.flatMap((f, i) => (f.spawn === pool ? [i] : [])));
+}
 
 /** True for an integer type id that has a row (ids arrive from the server and are checked here). */
 export function isFishTypeId(typeId: unknown): typeId is number {

@@ -4,7 +4,7 @@ import type { Component } from "./scene/Component.ts";
 import type { Node } from "./scene/Node.ts";
 import { activateTree } from "./scene/Node.ts";
 import { Scene } from "./scene/Scene.ts";
-import { WallTimers } from "./timer/Scheduler.ts";
+import { type WallTimerHandle, WallTimers } from "./timer/Scheduler.ts";
 
 export interface DirectorEvents {
   /** The app went to the background (tab hidden, app paused). */
@@ -156,11 +156,12 @@ export class Director {
     this._mDeferred.push(fn);
   }
 
-  setTimeout(fn: () => void, ms: number) {
+  /** A wall timer on the engine clock; the handle's `cancel()` (or `clearTimer`) stops it. */
+  setTimeout(fn: () => void, ms: number): WallTimerHandle {
     return this.wallTimers.setTimeout(fn, ms);
   }
 
-  setInterval(fn: () => void, ms: number) {
+  setInterval(fn: () => void, ms: number): WallTimerHandle {
     return this.wallTimers.setInterval(fn, ms);
   }
 

@@ -1,6 +1,6 @@
 import { ActionManager } from "./action/ActionManager.ts";
 import { CollisionSystem } from "./collision/CollisionSystem.ts";
-import type { Clock } from "./core/Clock.ts";
+import type { Clock, ManualClock } from "./core/Clock.ts";
 import { currentEngineOrNull, setCurrentEngine } from "./current.ts";
 import { Director } from "./Director.ts";
 import type { Host } from "./host/Host.ts";
@@ -71,22 +71,6 @@ export class Engine {
     for (const draw of this._mDrawListeners) draw(step);
   }
 
-  /**
-   * Test driver: moves a manual clock forward by `ms` in frames of 1/60 s and ticks each one.
-   * `advanceClock` moves the clock; the default expects the clock to be a ManualClock.
-   */
-  advance(ms: number, frameMs = 1000 / 60): void {
-    const clock = this.clock as { advance?: (ms: number) => void };
-    if (!clock.advance) throw new Error("advance needs a manual clock");
-    let left = ms;
-    while (left > 1e-6) {
-      const step = Math.min(frameMs, left);
-      clock.advance(step);
-      left -= step;
-      this.tick(step / 1000);
-    }
-  }
-
   onDraw(fn: FrameListener): () => void {
     this._mDrawListeners.push(fn);
     return () => {
@@ -110,4 +94,24 @@ export class Engine {
 
 export function createEngine(options: EngineOptions): Engine {
   return new Engine(options).makeCurrent();
+}
+
+/** An engine on a manual clock, stepped by hand: the engine of every test. */
+export class ManualEngine extends Engine {
+  declare readonly clock: ManualClock;
+
+  constructor(options: EngineOptions & { clock: ManualClock }) {
+    super(options);
+  }
+
+  /** Moves the clock forward by `ms` in frames of `frameMs` (1/60 s) and ticks each one. */
+  advance(ms: number, frameMs = 1000 / 60): void {
+    let left = ms;
+    while (left > 1e-6) {
+      const step = Math.min(frameMs, left);
+      this.clock.advance(step);
+      left -= step;
+      this.tick(step / 1000);
+    }
+  }
 }

@@ -1,10 +1,11 @@
 import { ManualClock } from "./core/Clock.ts";
-import { createEngine, type Engine } from "./Engine.ts";
+import { ManualEngine } from "./Engine.ts";
 import { createMemoryHost, type MemoryHost } from "./host/memoryHost.ts";
 import { Scene } from "./scene/Scene.ts";
 
 export interface TestEngine {
-  engine: Engine;
+  /** The engine, with `advance(ms)` to step frames on its manual clock (`engine.clock`). */
+  engine: ManualEngine;
   clock: ManualClock;
   scene: Scene;
   /** The engine's host, with its recording and scripting controls. */
@@ -21,7 +22,7 @@ export function makeTestEngine(startOrOptions?: number | TestEngineOptions): Tes
   const options = typeof startOrOptions === "number" ? { start: startOrOptions } : (startOrOptions ?? {});
   const clock = new ManualClock(options.start);
   const host = options.host ?? createMemoryHost();
-  const engine = createEngine({ clock, host });
+  const engine = new ManualEngine({ clock, host }).makeCurrent();
   const scene = new Scene("TestScene");
   engine.director.runScene(scene);
   return { engine, clock, scene, host };

@@ -1,5 +1,5 @@
 import { FishPath, pathCount } from "../../../src/cfg/FishPath.ts";
-import { FishRes } from "../../../src/cfg/FishRes.ts";
+import { FishRes, spawnPool } from "../../../src/cfg/FishRes.ts";
 import { type Player, playerRecord } from "../frame/player.ts";
 import { type Connection, type ConnId, fail, type HandlerContext, type RuleHost, type RuleModule } from "../types.ts";
 
@@ -13,9 +13,9 @@ const FIRST_PATHS = 8;
 const FLUSH_PATHS = 3;
 /** New paths start within this many ms. */
 const SPREAD_MS = 8000;
-/** Small fish types, and the big ones that come rarely and alone. */
-const SMALL_TYPES = 15;
-const BIG_TYPES = [15, 16, 17, 18, 19] as const;
+/** Small fish types, and the big ones that come rarely and alone (the fish table says which). */
+const SMALL_TYPES = spawnPool("small");
+const BIG_TYPES = spawnPool("big");
 const BIG_CHANCE = 0.05;
 /** Bullets a table remembers; older unreported ones are forgotten. */
 const BULLET_MEMORY = 2000;
@@ -102,7 +102,7 @@ export function battle(host: RuleHost): RuleModule {
     const big = host.random() < BIG_CHANCE;
     const types = big
       ? [BIG_TYPES[rand(BIG_TYPES.length)]!]
-      : Array.from({ length: 1 + rand(SLOTS.length) }, () => rand(SMALL_TYPES));
+      : Array.from({ length: 1 + rand(SLOTS.length) }, () => SMALL_TYPES[rand(SMALL_TYPES.length)]!);
     // The path lasts as long as its slowest fish needs.
     const slowest = Math.max(...types.map((id) => FishRes[id]!.speed));
     const survivalMs = Math.round(FishPath[pathType]!.time * slowest * 1000);

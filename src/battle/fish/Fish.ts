@@ -152,7 +152,7 @@ export class Fish extends Component {
       this.node.opacity = 255;
     }
     if (this.sameIcon) {
-      const showRing = this.isSame() || data.typeId === 19;
+      const showRing = res.showsRing;
       this.sameIcon.active = showRing;
       if (showRing) runAction(this.sameIcon, RING_TURN);
     }
@@ -424,14 +424,13 @@ export class Fish extends Component {
     return this._mFrozen;
   }
   isSame(): boolean {
-    return this._mCfgId >= 20 && this._mCfgId <= 25;
+    return fishTypeById(this._mCfgId)?.isSame ?? false;
   }
   isBoom(): boolean {
-    return this._mCfgId === 11;
+    return fishTypeById(this._mCfgId)?.isBomb ?? false;
   }
   isBig(): boolean {
-    const id = this._mCfgId;
-    return (id >= 15 && id <= 19) || (id >= 26 && id <= 30);
+    return fishTypeById(this._mCfgId)?.isBig ?? false;
   }
   /** Inside the battle field's rectangle (the field is centred on its origin). */
   isInScreen(): boolean {

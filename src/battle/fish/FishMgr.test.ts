@@ -13,7 +13,7 @@ import { DataMgr } from "../../frame/data/DataMgr.ts";
 import { type FrameWorld, makeFrameWorld } from "../../frame/testing.ts";
 import { CannonMgr } from "../cannon/CannonMgr.ts";
 import { buildFish, registerFishPrefabs } from "./buildFish.ts";
-import callBossPrefab from "./effect/CallBossAnim.prefab.ts";
+import { buildCallBossAnim } from "./CallBossAnim.ts";
 import type { Fish } from "./Fish.ts";
 import { FishMgr } from "./FishMgr.ts";
 import bubblePrefab from "./Prefab/sayMessagePre.prefab.ts";
@@ -90,7 +90,7 @@ function recordPanelOpens() {
 beforeEach(() => {
   w = makeFrameWorld();
   registerFishPrefabs(w.engine.resources);
-  w.engine.resources.registerPrefab("effect/CallBossAnim", callBossPrefab);
+  w.engine.resources.registerPrefab("effect/CallBossAnim", buildCallBossAnim);
   w.engine.resources.registerPrefab("Prefab/sayMessagePre", bubblePrefab);
   const canvas = w.engine.director.canvas!;
   field = new Node("LogicNode");

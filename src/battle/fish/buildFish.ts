@@ -12,24 +12,6 @@ import type { SpecialItem } from "./fishData.ts";
 /** Collision group of every fish collider; bullets meet this group. */
 export const FISH_GROUP = "fish";
 
-/** Drawn size of a fish type's picture before the type's `size` scales it. */
-export function fishArtSize(typeId: number): { width: number; height: number } {
-  if ((typeId >= 0 && typeId <= 5) || (typeId >= 20 && typeId <= 25)) {
-    const w = 60 + (typeId % 20) * 8;
-    return { width: w, height: Math.round(w * 0.55) };
-  }
-  if (typeId === 8) return { width: 90, height: 110 }; // jellyfish: taller than long
-  if (typeId === 11) return { width: 110, height: 110 }; // the bomb is round
-  if (typeId >= 6 && typeId <= 19) {
-    const widths = [110, 120, 90, 130, 170, 110, 130, 150, 200, 280, 260, 200, 250, 220];
-    const w = widths[typeId - 6] ?? 150;
-    return { width: w, height: Math.round(w * 0.5) };
-  }
-  if (typeId >= 26 && typeId <= 30) return { width: 380, height: 190 };
-  if (typeId === 31) return { width: 460, height: 240 };
-  return { width: 120, height: 120 }; // prop fish: a round shell
-}
-
 /**
  * A stand-in for the effect parts of prop fish (black hole, hot wheels) until their own
  * behaviour exists: shows its picture for a few seconds where the fish died.
@@ -60,7 +42,7 @@ export function buildFish(typeId: number): Node {
   if (!res) throw new Error(`no fish type ${typeId}`);
   const name = "Fish_" + (typeId + 1);
   const picture = "fish/" + name;
-  const { width, height } = fishArtSize(typeId);
+  const { width, height } = res.art;
   const root = node(name);
   const fish = root.addComponent(Fish);
 

@@ -17,6 +17,7 @@ import { BattleMgrs } from "../table/battleMgrs.ts";
 import { type BattleSeats, SeatPartNames } from "./BattleSeats.ts";
 import { coinCount } from "./coinCount.ts";
 import { MAX_BOMP_ICONS } from "./effect/DropBomp.ts";
+import { registerEffectPrefabs } from "./effect/effectPrefabs.ts";
 import { installKillEffects, SHAKE_STEPS } from "./KillEffects.ts";
 
 const T0 = 1_000_000;
@@ -97,7 +98,7 @@ beforeEach(async () => {
   w = makeFrameWorld();
   registerFishPrefabs(w.engine.resources);
   const res = w.engine.resources;
-  res.registerModules(import.meta.glob("./effect/*.prefab.ts"));
+  registerEffectPrefabs(res);
   // Loaded up front so a placed effect appears within a few microtasks.
   await Promise.all(
     res

@@ -1,3 +1,4 @@
+import { fishTypeById } from "../../cfg/FishRes.ts";
 import { FishZIndex } from "../../cfg/FishZIndex.ts";
 import { getItemRow } from "../../cfg/ItemData.ts";
 import { callFunc, delayTime, moveTo, removeSelf, runAction, scaleTo, sequence } from "../../engine/action/actions.ts";
@@ -187,7 +188,8 @@ export class KillEffects {
       const from = (key !== null ? found.byId.get(key) : undefined) ?? found.last;
       for (const id of ids) {
         const sub = mgr?.getFish(id) ?? null;
-        if (from && from.typeId !== 11 && sub && !sub.isDead()) this._flash(from.position, sub.node.getPosition());
+        if (from && !fishTypeById(from.typeId)?.isBomb && sub && !sub.isDead())
+          this._flash(from.position, sub.node.getPosition());
         this._checkSpecialEft(id);
         mgr?.markDead(id);
       }

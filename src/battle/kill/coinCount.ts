@@ -1,12 +1,8 @@
+import { fishTypeById } from "../../cfg/FishRes.ts";
+
 /** How many coin, crystal or ticket pieces fly for a kill of fish type `typeId` (not the amount). */
 export function coinCount(typeId: number): number {
-  if (!Number.isInteger(typeId) || typeId < 0) return 0;
-  if (typeId <= 5) return 3;
-  if (typeId <= 12) return 5;
-  if (typeId <= 14) return 8;
-  if (typeId <= 19) return 10;
-  if (typeId <= 30) return 15;
-  return 0;
+  return fishTypeById(typeId)?.coinPieces ?? 0;
 }
 
 /** The five warheads in tier order: their burst prefab is "effect/DropBompParticle" + tier. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Engine } from "../Engine.ts";
+import type { ManualEngine } from "../Engine.ts";
 import { Node } from "../scene/Node.ts";
 import type { Scene } from "../scene/Scene.ts";
 import { makeTestEngine } from "../testing.ts";
@@ -28,7 +28,7 @@ import {
   tintTo,
 } from "./actions.ts";
 
-let engine: Engine;
+let engine: ManualEngine;
 let scene: Scene;
 let actions: ActionManager;
 

@@ -1,9 +1,8 @@
 import type { Mat2D, Rect, Vec2 } from "../core/math.ts";
-import { identity } from "../core/math.ts";
 import { getEngine } from "../Engine.ts";
 import { Component } from "../scene/Component.ts";
 import type { CollisionSystem } from "./CollisionSystem.ts";
-import { WorldShape, worldMatrixOf } from "./shapes.ts";
+import { WorldShape } from "./shapes.ts";
 
 /** Hooks a component may define to hear about its node's colliders touching others. */
 export interface CollisionListener {
@@ -13,7 +12,6 @@ export interface CollisionListener {
 }
 
 let nextId = 0;
-const scratch: Mat2D = identity();
 
 /**
  * The base of the colliders (on its own, a point at the offset). A collider takes part in the
@@ -68,12 +66,12 @@ export class Collider extends Component {
 
   /** Recomputes `shape` from the node's current world transform. */
   updateShape(): WorldShape {
-    this._fill(worldMatrixOf(this.node, scratch));
+    this._fill(this.node.worldMatrix);
     return this.shape;
   }
 
   /** @internal writes the world shape for the node's world matrix `m` */
-  _fill(m: Mat2D): void {
+  _fill(m: Readonly<Mat2D>): void {
     const { x, y } = this.offset;
     this.shape.setCircle(m.a * x + m.c * y + m.tx, m.b * x + m.d * y + m.ty, 0);
   }
@@ -85,7 +83,7 @@ export class BoxCollider extends Collider {
   readonly size = { width: 100, height: 100 };
 
   /** @internal */
-  override _fill(m: Mat2D): void {
+  override _fill(m: Readonly<Mat2D>): void {
     this.shape.setBox(m, this.offset.x, this.offset.y, this.size.width, this.size.height);
   }
 }
@@ -96,7 +94,7 @@ export class CircleCollider extends Collider {
   radius = 50;
 
   /** @internal */
-  override _fill(m: Mat2D): void {
+  override _fill(m: Readonly<Mat2D>): void {
     const ox = this.offset.x;
     const oy = this.offset.y;
     const sx = Math.sqrt(m.a * m.a + m.b * m.b);

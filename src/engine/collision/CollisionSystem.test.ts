@@ -1,15 +1,15 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { identity } from "../core/math.ts";
-import type { Engine } from "../Engine.ts";
+import { identity, type Mat2D, multiply } from "../core/math.ts";
+import type { ManualEngine } from "../Engine.ts";
 import { Component } from "../scene/Component.ts";
 import { Node } from "../scene/Node.ts";
 import type { Scene } from "../scene/Scene.ts";
 import { makeTestEngine } from "../testing.ts";
 import { BoxCollider, CircleCollider, type Collider } from "./Collider.ts";
-import { shapesOverlap, worldMatrixOf } from "./shapes.ts";
+import { shapesOverlap } from "./shapes.ts";
 
-let engine: Engine;
+let engine: ManualEngine;
 let scene: Scene;
 let log: string[];
 
@@ -225,7 +225,7 @@ describe("exact shapes", () => {
     expect(shapesOverlap(a.updateShape(), b.updateShape())).toBe(overlap);
   });
 
-  it("computes the same world matrix as the node tree under nested turns, scales and mirrors", () => {
+  it("keeps the cached world matrix equal to the product of the chain after any ancestor changes", () => {
     const t = fc.record({
       x: fc.integer({ min: -300, max: 300 }),
       y: fc.integer({ min: -300, max: 300 }),
@@ -233,13 +233,25 @@ describe("exact shapes", () => {
       scaleX: fc.constantFrom(-2, -1, -0.5, 0.5, 1, 3),
       scaleY: fc.constantFrom(-2, -1, 0.5, 1, 2),
     });
+    const product = (n: Node): Mat2D => {
+      let m = n.getLocalMatrix();
+      for (let p = n.parent; p; p = p.parent) m = multiply(p.getLocalMatrix(), m, identity());
+      return m;
+    };
     fc.assert(
-      fc.property(fc.array(t, { minLength: 1, maxLength: 4 }), (chain) => {
+      fc.property(fc.array(t, { minLength: 1, maxLength: 4 }), t, fc.nat(), (chain, change, pick) => {
+        const nodes: Node[] = [];
         let parent: Node = scene;
-        for (const p of chain) parent = place("n", { ...p, parent });
-        const mine = worldMatrixOf(parent, identity());
-        const theirs = parent.getWorldMatrix();
-        for (const k of ["a", "b", "c", "d", "tx", "ty"] as const) expect(mine[k]).toBeCloseTo(theirs[k], 6);
+        for (const p of chain) {
+          parent = place("n", { ...p, parent });
+          nodes.push(parent);
+        }
+        const leaf = nodes[nodes.length - 1]!;
+        void leaf.worldMatrix; // cached now
+        Object.assign(nodes[pick % nodes.length]!, change);
+        const theirs = product(leaf);
+        for (const k of ["a", "b", "c", "d", "tx", "ty"] as const)
+          expect(leaf.worldMatrix[k]).toBeCloseTo(theirs[k], 6);
       }),
     );
   });

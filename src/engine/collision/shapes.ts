@@ -1,6 +1,4 @@
 import type { Mat2D } from "../core/math.ts";
-import { DEG } from "../core/math.ts";
-import type { Node } from "../scene/Node.ts";
 
 export const BOX = 0;
 export const CIRCLE = 1;
@@ -67,61 +65,6 @@ export class WorldShape {
       { x: cx - e1x + e2x, y: cy - e1y + e2y },
     ];
   }
-}
-
-/**
- * The node's world matrix without allocating: the same product as `Node.getWorldMatrix`, with
- * the trigonometry skipped for unrotated ancestors (most of them).
- */
-export function worldMatrixOf(node: Node, out: Mat2D): Mat2D {
-  let a = 1;
-  let b = 0;
-  let c = 0;
-  let d = 1;
-  let tx = 0;
-  let ty = 0;
-  for (let n: Node | null = node; n; n = n.parent) {
-    const sx = n.scaleX;
-    const sy = n.scaleY;
-    const angle = n.angle;
-    let la: number;
-    let lb: number;
-    let lc: number;
-    let ld: number;
-    if (angle === 0) {
-      la = sx;
-      lb = 0;
-      lc = 0;
-      ld = sy;
-    } else {
-      const r = angle * DEG;
-      const cos = Math.cos(r);
-      const sin = Math.sin(r);
-      la = cos * sx;
-      lb = sin * sx;
-      lc = -sin * sy;
-      ld = cos * sy;
-    }
-    const na = la * a + lc * b;
-    const nb = lb * a + ld * b;
-    const nc = la * c + lc * d;
-    const nd = lb * c + ld * d;
-    const ntx = la * tx + lc * ty + n.x;
-    const nty = lb * tx + ld * ty + n.y;
-    a = na;
-    b = nb;
-    c = nc;
-    d = nd;
-    tx = ntx;
-    ty = nty;
-  }
-  out.a = a;
-  out.b = b;
-  out.c = c;
-  out.d = d;
-  out.tx = tx;
-  out.ty = ty;
-  return out;
 }
 
 export function aabbOverlap(a: WorldShape, b: WorldShape): boolean {

@@ -28,6 +28,15 @@ export function identity(): Mat2D {
 
 /** Local transform: translate, then rotate counter-clockwise by `angle` degrees, then scale. */
 export function localMatrix(x: number, y: number, angle: number, sx: number, sy: number, out: Mat2D): Mat2D {
+  if (angle === 0) {
+    out.a = sx;
+    out.b = 0;
+    out.c = 0;
+    out.d = sy;
+    out.tx = x;
+    out.ty = y;
+    return out;
+  }
   const r = angle * DEG;
   const cos = Math.cos(r);
   const sin = Math.sin(r);

@@ -30,6 +30,20 @@ describe("resources", () => {
     expect(r.instantiateLoaded("gui/ShopUI").name).toBe("ShopUI");
   });
 
+  it("a table module is imported only when one of its paths is first asked for, and builds each path", async () => {
+    let imports = 0;
+    const r = new Resources();
+    const table = async () => {
+      imports++;
+      return { default: { "effect/A": () => new Node("A"), "effect/B": definePrefab({ build: () => new Node("B") }) } };
+    };
+    r.registerTable(["effect/A", "effect/B"], table);
+    expect([imports, r.has("effect/A"), r.isLoaded("effect/A")]).toEqual([0, true, false]);
+    expect((await r.instantiate("effect/B")).name).toBe("B");
+    expect((await r.instantiate("effect/A")).name).toBe("A");
+    expect(() => r.registerTable(["effect/A"], table)).toThrow("two prefabs claim the path effect/A");
+  });
+
   it("a module that fails to import rejects, and a later try imports again", async () => {
     let tries = 0;
     const r = new Resources();

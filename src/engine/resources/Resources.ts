@@ -11,6 +11,9 @@ export function definePrefab(prefab: Prefab): Prefab {
   return prefab;
 }
 
+/** Prefabs by path, as a table module exports them. */
+export type PrefabTable = Readonly<Record<string, Prefab | (() => Node)>>;
+
 export type ResourceKind = "prefab" | "image" | "audio" | "json";
 
 /** A picture or a sound found by path; the view decides whether a real file backs it. */
@@ -42,6 +45,20 @@ export class Resources {
       if (!path) continue;
       if (this._mLoaders.has(path)) throw new Error(`two prefabs claim the path ${path}`);
       this._mLoaders.set(path, loader);
+    }
+  }
+
+  /**
+   * Registers prefabs that one lazily imported module builds: its default export maps each of
+   * `paths` to a builder. The module loads with the first of them that is asked for.
+   */
+  registerTable(paths: readonly string[], load: () => Promise<{ default: PrefabTable }>): void {
+    for (const path of paths) {
+      if (this._mLoaders.has(path)) throw new Error(`two prefabs claim the path ${path}`);
+      this._mLoaders.set(path, async () => {
+        const entry = (await load()).default[path];
+        return { default: typeof entry === "function" ? { build: entry } : entry };
+      });
     }
   }
 

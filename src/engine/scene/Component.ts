@@ -1,4 +1,5 @@
 import { getEngine } from "../current.ts";
+import type { TimerHandle } from "../timer/Scheduler.ts";
 import type { Node } from "./Node.ts";
 
 /** A component class; `componentName` is the name `getComponent("Name")` finds it by. */
@@ -77,14 +78,15 @@ export class Component {
   /**
    * Calls `fn` every `interval` seconds (0: every frame), `repeat` + 1 times in all (default:
    * forever), the first call after `delay` seconds, or after one interval when there is no delay. Runs only while this component is enabled in
-   * the hierarchy. Scheduling the same function again replaces its timer.
+   * the hierarchy. Scheduling the same function again replaces its timer. The handle cancels
+   * this timer alone (`unschedule(fn)` still works).
    */
-  schedule(fn: (dt: number) => void, interval = 0, repeat = Number.POSITIVE_INFINITY, delay = 0): void {
-    getEngine().scheduler.schedule(this, fn, interval, repeat, delay);
+  schedule(fn: (dt: number) => void, interval = 0, repeat = Number.POSITIVE_INFINITY, delay = 0): TimerHandle {
+    return getEngine().scheduler.schedule(this, fn, interval, repeat, delay);
   }
 
-  scheduleOnce(fn: (dt: number) => void, delay = 0): void {
-    getEngine().scheduler.schedule(this, fn, 0, 0, delay);
+  scheduleOnce(fn: (dt: number) => void, delay = 0): TimerHandle {
+    return getEngine().scheduler.schedule(this, fn, 0, 0, delay);
   }
 
   unschedule(fn: (dt: number) => void): void {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { Engine } from "../Engine.ts";
+import type { ManualEngine } from "../Engine.ts";
 import { makeTestEngine } from "../testing.ts";
 import { Component } from "./Component.ts";
 import { Node } from "./Node.ts";
 import type { Scene } from "./Scene.ts";
 
-let engine: Engine;
+let engine: ManualEngine;
 let scene: Scene;
 let log: string[];
 
@@ -131,6 +131,32 @@ describe("clocks", () => {
     expect(calls).toBe(3);
   });
 
+  it("a handle cancels its own timer only, and tells whether it is still pending", () => {
+    const c = scene.canvas.addChild(new Node("n")).addComponent(Probe);
+    const calls = { a: 0, b: 0, once: 0 };
+    const a = c.schedule(() => calls.a++, 0.1);
+    c.schedule(() => calls.b++, 0.1);
+    const once = c.scheduleOnce(() => calls.once++, 0.05);
+    engine.advance(210, 10);
+    expect([once.pending, a.pending]).toEqual([false, true]);
+    a.cancel();
+    a.cancel();
+    engine.advance(200, 10);
+    expect(calls).toEqual({ a: 2, b: 4, once: 1 });
+    expect(a.pending).toBe(false);
+  });
+
+  it("a handle of a replaced timer leaves the new timer running", () => {
+    const c = scene.canvas.addChild(new Node("n")).addComponent(Probe);
+    let calls = 0;
+    const fn = () => calls++;
+    const old = c.schedule(fn, 0.1);
+    c.schedule(fn, 0.1);
+    old.cancel();
+    engine.advance(210, 10);
+    expect(calls).toBe(2);
+  });
+
   it("a destroyed component's timers are gone", () => {
     const c = scene.canvas.addChild(new Node("n")).addComponent(Probe);
     let calls = 0;
@@ -173,8 +199,13 @@ describe("frame order", () => {
     const every = engine.director.setInterval(() => seen.push(-1), 40);
     engine.advance(100, 10);
     engine.director.clearTimer(every);
+    const late = engine.director.setTimeout(() => seen.push(-2), 50);
+    expect(late.pending).toBe(true);
+    late.cancel();
     engine.advance(200, 10);
     expect(seen.filter((s) => s === -1)).toHaveLength(2);
+    expect(seen).not.toContain(-2);
+    expect([every.pending, late.pending]).toEqual([false, false]);
     expect(seen.find((s) => s >= 0)).toBeCloseTo(100, 0);
   });
 
@@ -233,6 +264,31 @@ describe("tree", () => {
     const back = parent.convertToNodeSpaceAR(w);
     expect(back.x).toBeCloseTo(10);
     expect(back.y).toBeCloseTo(0);
+  });
+
+  it("the cached world matrix follows moves of an ancestor and a change of parent", () => {
+    const a = scene.canvas.addChild(new Node("a"));
+    const b = scene.canvas.addChild(new Node("b"));
+    b.setPosition(500, 0);
+    const mid = a.addChild(new Node("mid"));
+    const leaf = mid.addChild(new Node("leaf"));
+    leaf.setPosition(10, 0);
+    const at = () => {
+      const base = scene.canvas.getWorldPosition();
+      const w = leaf.getWorldPosition();
+      return [Math.round(w.x - base.x), Math.round(w.y - base.y)];
+    };
+    expect(at()).toEqual([10, 0]);
+    a.y = 30;
+    expect(at()).toEqual([10, 30]);
+    a.angle = 90;
+    expect(at()).toEqual([0, 40]);
+    mid.removeFromParent();
+    b.addChild(mid);
+    expect(at()).toEqual([510, 0]);
+    b.scale = 2;
+    expect(at()).toEqual([520, 0]);
+    expect(leaf.hitTest(leaf.getWorldPosition())).toBe(true);
   });
 });
 

@@ -15,7 +15,7 @@ import { currentEngineOrNull } from "../current.ts";
 import type { TouchEvent } from "../input/TouchEvent.ts";
 import type { Component, ComponentClass } from "./Component.ts";
 
-/** Events a node emits. Touch events bubble to the parents; "click" is a button's. */
+/** Events a node emits. Touch events bubble to the parents; "click" is a button's. Widgets carry their own events. */
 export interface NodeEvents {
   "touch-start": TouchEvent;
   "touch-move": TouchEvent;
@@ -26,31 +26,13 @@ export interface NodeEvents {
   "child-removed": Node;
   "active-changed": boolean;
   destroyed: undefined;
-  // Widgets' events (engine/widgets).
-  /** A toggle's new checked state. */
-  toggle: boolean;
-  /** An edit box's text, at each of these. */
-  "editing-began": string;
-  "text-changed": string;
-  "editing-ended": string;
-  "editing-return": string;
-  /** A page view's new page index. */
-  "page-turning": number;
-  /** A scroll view moved its content. */
-  scrolling: undefined;
-  /** A web view's address, as it starts and once it has loaded. */
-  loading: string;
-  loaded: string;
-  /** A web view's failure reason. */
-  error: string;
-  /** A frame animation's clip name, when a clip that does not loop has played out. */
-  finished: string;
 }
 
 export type TouchEventType = "touch-start" | "touch-move" | "touch-end" | "touch-cancel";
 const TOUCH_TYPES: readonly string[] = ["touch-start", "touch-move", "touch-end", "touch-cancel"];
 
 let arrivalCounter = 0;
+const localScratch: Mat2D = identity();
 
 /**
  * A node of the scene tree. Coordinates are y-up; `angle` is degrees counter-clockwise; a child's
@@ -59,7 +41,7 @@ let arrivalCounter = 0;
  */
 export class Node {
   name: string;
-  parent: Node | null = null;
+  private _mParent: Node | null = null;
   /** Kept sorted by zIndex, then by order of arrival: this is both tree order and draw order. */
   readonly children: Node[] = [];
   readonly components: Component[] = [];
@@ -95,6 +77,9 @@ export class Node {
   private _mAnchorY = 0.5;
   private _mZIndex = 0;
   private _mEvents: Emitter<NodeEvents> | null = null;
+  /** World matrix cache; dirty whenever this node or an ancestor moved, turned, scaled or was reparented. */
+  private readonly _mWorld: Mat2D = identity();
+  private _mWorldDirty = true;
 
   constructor(name = "New Node") {
     this.name = name;
@@ -102,13 +87,22 @@ export class Node {
 
   // ---- properties --------------------------------------------------------------------------
 
+  get parent(): Node | null {
+    return this._mParent;
+  }
+  set parent(p: Node | null) {
+    if (p === this._mParent) return;
+    this._mParent = p;
+    this._invalidateWorld();
+  }
+
   get x() {
     return this._mX;
   }
   set x(v: number) {
     if (v !== this._mX) {
       this._mX = v;
-      this.version++;
+      this._transformChanged();
     }
   }
   get y() {
@@ -117,7 +111,7 @@ export class Node {
   set y(v: number) {
     if (v !== this._mY) {
       this._mY = v;
-      this.version++;
+      this._transformChanged();
     }
   }
   setPosition(x: number | Vec2, y?: number): void {
@@ -138,7 +132,7 @@ export class Node {
   set scaleX(v: number) {
     if (v !== this._mScaleX) {
       this._mScaleX = v;
-      this.version++;
+      this._transformChanged();
     }
   }
   get scaleY() {
@@ -147,7 +141,7 @@ export class Node {
   set scaleY(v: number) {
     if (v !== this._mScaleY) {
       this._mScaleY = v;
-      this.version++;
+      this._transformChanged();
     }
   }
   /** Uniform scale; reads scaleX. */
@@ -164,7 +158,7 @@ export class Node {
   set angle(v: number) {
     if (v !== this._mAngle) {
       this._mAngle = v;
-      this.version++;
+      this._transformChanged();
     }
   }
   get opacity() {
@@ -469,21 +463,46 @@ export class Node {
     return localMatrix(this._mX, this._mY, this._mAngle, this._mScaleX, this._mScaleY, out);
   }
 
-  getWorldMatrix(out: Mat2D = identity()): Mat2D {
-    this.getLocalMatrix(out);
-    const tmp = identity();
-    const local = identity();
-    for (let p = this.parent; p; p = p.parent) {
-      p.getLocalMatrix(local);
-      multiply(local, out, tmp);
-      Object.assign(out, tmp);
+  /**
+   * The cached world matrix (the view of the node's transform that hit tests, collisions and
+   * conversions share). Read it, never write it; it is recomputed only after this node or an
+   * ancestor moved, turned, scaled or changed parent.
+   */
+  get worldMatrix(): Readonly<Mat2D> {
+    if (this._mWorldDirty) {
+      const p = this._mParent;
+      if (p) {
+        // The parent first: its own update reuses the scratch.
+        const pm = p.worldMatrix;
+        multiply(pm, this.getLocalMatrix(localScratch), this._mWorld);
+      } else this.getLocalMatrix(this._mWorld);
+      this._mWorldDirty = false;
     }
-    return out;
+    return this._mWorld;
+  }
+
+  /** A copy of the world matrix, written into `out`. */
+  getWorldMatrix(out: Mat2D = identity()): Mat2D {
+    return Object.assign(out, this.worldMatrix);
+  }
+
+  private _transformChanged(): void {
+    this.version++;
+    this._invalidateWorld();
+  }
+
+  // A dirty node's descendants are all dirty (a matrix is cleaned only after its parent's), so the
+  // walk stops at the first node that is already dirty.
+  private _invalidateWorld(): void {
+    if (this._mWorldDirty) return;
+    this._mWorldDirty = true;
+    const children = this.children;
+    for (let i = 0; i < children.length; i++) children[i]!._invalidateWorld();
   }
 
   /** The world position of this node's anchor point. */
   getWorldPosition(): Vec2 {
-    const m = this.getWorldMatrix();
+    const m = this.worldMatrix;
     return { x: m.tx, y: m.ty };
   }
 
@@ -495,11 +514,11 @@ export class Node {
   }
 
   convertToWorldSpaceAR(p: Vec2): Vec2 {
-    return apply(this.getWorldMatrix(), p.x, p.y);
+    return apply(this.worldMatrix, p.x, p.y);
   }
 
   convertToNodeSpaceAR(p: Vec2): Vec2 {
-    return apply(invert(this.getWorldMatrix()), p.x, p.y);
+    return apply(invert(this.worldMatrix), p.x, p.y);
   }
 
   /** The content box in this node's own coordinates. */
@@ -519,7 +538,7 @@ export class Node {
 
   /** The world box of the content and of every active child's world box. */
   getBoundingBoxToWorld(): Rect {
-    let box = transformRect(this.getWorldMatrix(), this.getContentRect());
+    let box = transformRect(this.worldMatrix, this.getContentRect());
     for (const c of this.children) if (c._mActive) box = rectUnion(box, c.getBoundingBoxToWorld());
     return box;
   }

@@ -2,13 +2,32 @@ import type { Component } from "../scene/Component.ts";
 
 type TimerFn = (dt: number) => void;
 
-interface Timer {
-  fn: TimerFn;
-  interval: number;
-  /** Calls left after the next one; Infinity repeats forever. */
-  repeat: number;
-  /** Seconds until the next call. */
-  wait: number;
+/** What scheduling a timer gives back: `cancel()` stops that timer; cancelling twice does nothing. */
+export interface TimerHandle {
+  cancel(): void;
+  /** True until the timer has made its last call or was cancelled or replaced. */
+  readonly pending: boolean;
+}
+
+class Timer implements TimerHandle {
+  constructor(
+    private readonly _mOwner: Scheduler,
+    private readonly _mTarget: Component,
+    readonly fn: TimerFn,
+    readonly interval: number,
+    /** Calls left after the next one; Infinity repeats forever. */
+    public repeat: number,
+    /** Seconds until the next call. */
+    public wait: number,
+  ) {}
+
+  cancel(): void {
+    this._mOwner._remove(this._mTarget, this);
+  }
+
+  get pending(): boolean {
+    return this._mOwner._has(this._mTarget, this);
+  }
 }
 
 /**
@@ -19,23 +38,36 @@ interface Timer {
 export class Scheduler {
   private readonly _mTimers = new Map<Component, Timer[]>();
 
-  schedule(target: Component, fn: TimerFn, interval: number, repeat: number, delay: number): void {
+  schedule(target: Component, fn: TimerFn, interval: number, repeat: number, delay: number): TimerHandle {
     const list = this._mTimers.get(target) ?? [];
     const every = Math.max(0, interval);
     // As in the usual engines: the first call comes after the delay, or after one interval without one.
-    const timer: Timer = { fn, interval: every, repeat, wait: delay > 0 ? delay : every };
+    const timer = new Timer(this, target, fn, every, repeat, delay > 0 ? delay : every);
     const i = list.findIndex((t) => t.fn === fn);
     if (i >= 0) list[i] = timer;
     else list.push(timer);
     this._mTimers.set(target, list);
+    return timer;
   }
 
   unschedule(target: Component, fn: TimerFn): void {
     const list = this._mTimers.get(target);
+    const timer = list?.find((t) => t.fn === fn);
+    if (timer) this._remove(target, timer);
+  }
+
+  /** @internal */
+  _remove(target: Component, timer: Timer): void {
+    const list = this._mTimers.get(target);
     if (!list) return;
-    const i = list.findIndex((t) => t.fn === fn);
+    const i = list.indexOf(timer);
     if (i >= 0) list.splice(i, 1);
     if (list.length === 0) this._mTimers.delete(target);
+  }
+
+  /** @internal */
+  _has(target: Component, timer: Timer): boolean {
+    return this._mTimers.get(target)?.includes(timer) ?? false;
   }
 
   unscheduleAll(target: Component): void {
@@ -56,7 +88,7 @@ export class Scheduler {
         let guard = 1000;
         while (timer.wait <= 1e-9 && guard-- > 0) {
           const last = timer.repeat <= 0;
-          if (last) this.unschedule(target, timer.fn);
+          if (last) this._remove(target, timer);
           else timer.repeat--;
           timer.fn(timer.interval > 0 ? timer.interval : dt);
           if (last || !target.enabledInHierarchy || !list.includes(timer)) break;
@@ -71,7 +103,7 @@ export class Scheduler {
   }
 }
 
-export interface WallTimerHandle {
+export interface WallTimerHandle extends TimerHandle {
   readonly id: number;
 }
 
@@ -97,7 +129,7 @@ export class WallTimers {
     return this._add(fn, ms, Math.max(1, ms));
   }
 
-  clear(handle: WallTimerHandle | null | undefined): void {
+  clear(handle: Pick<WallTimerHandle, "id"> | null | undefined): void {
     if (!handle) return;
     this._mTimers = this._mTimers.filter((t) => t.id !== handle.id);
   }
@@ -122,6 +154,13 @@ export class WallTimers {
   private _add(fn: () => void, ms: number, every: number): WallTimerHandle {
     const id = this._mNextId++;
     this._mTimers.push({ id, at: this._mNow() + Math.max(0, ms), every, fn });
-    return { id };
+    const timers = this;
+    return {
+      id,
+      cancel: () => timers.clear({ id }),
+      get pending() {
+        return timers._mTimers.some((t) => t.id === id);
+      },
+    };
   }
 }

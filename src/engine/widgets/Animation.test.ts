@@ -1,13 +1,13 @@
 // The engine first: loading the node module before it trips the engine's import cycle.
 import "../testing.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { Engine } from "../Engine.ts";
+import type { ManualEngine } from "../Engine.ts";
 import { Node } from "../scene/Node.ts";
 import { makeTestEngine } from "../testing.ts";
 import { Animation } from "./Animation.ts";
 import { Sprite } from "./Sprite.ts";
 
-let engine: Engine;
+let engine: ManualEngine;
 let anim: Animation;
 let node: Node;
 

@@ -1,4 +1,4 @@
-import type { Subscription } from "../core/Emitter.ts";
+import { Emitter, type Subscription } from "../core/Emitter.ts";
 import { Component } from "../scene/Component.ts";
 import { Sprite } from "./Sprite.ts";
 
@@ -18,8 +18,19 @@ const EPS = 1e-6;
  * missing), on the frame clock. A clip that does not loop stops on its last frame and emits the
  * node event "finished" with its name.
  */
+/** A frame animation's events: "finished" with the clip's name when a clip that does not loop has played out. */
+export interface AnimationEvents {
+  finished: string;
+}
+
 export class Animation extends Component {
   static override readonly componentName = "Animation";
+  private _mEvents: Emitter<AnimationEvents> | null = null;
+  /** Made on first use: every fish carries an animation and few are listened to. */
+  get events(): Emitter<AnimationEvents> {
+    this._mEvents ??= new Emitter<AnimationEvents>();
+    return this._mEvents;
+  }
 
   clips: AnimationClip[] = [];
   /** Played by `play()` without a name and, with `playOnLoad`, when the node first becomes active. */
@@ -84,9 +95,9 @@ export class Animation extends Component {
     if (this._mClip) this._mPlaying = true;
   }
 
-  /** Listens to this node's "finished" (clip name). */
+  /** Listens to "finished" (clip name). */
   on(type: "finished", fn: (clipName: string) => void, owner?: object): Subscription {
-    return this.node.on(type, fn, owner);
+    return this.events.on(type, fn, owner);
   }
 
   override update(dt: number): void {
@@ -104,7 +115,7 @@ export class Animation extends Component {
     if (step >= count) {
       this._show(count - 1);
       this._mPlaying = false;
-      this.node.emit("finished", clip.name);
+      this._mEvents?.emit("finished", clip.name);
       return;
     }
     this._show(step);

@@ -1,12 +1,12 @@
 // The engine first: loading the node module before it trips the engine's import cycle.
 import "../testing.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { Engine } from "../Engine.ts";
+import type { ManualEngine } from "../Engine.ts";
 import { Node } from "../scene/Node.ts";
 import { makeTestEngine } from "../testing.ts";
 import { Button } from "./Button.ts";
 
-let engine: Engine;
+let engine: ManualEngine;
 let button: Button;
 let clicks: number;
 // The canvas centre is (640, 360): the button covers x 590..690, y 335..385.

@@ -31,10 +31,10 @@ describe("EditBox", () => {
     box = node.addComponent(EditBox);
     box.maxLength = 6;
     events = [];
-    node.on("text-changed", (s) => events.push(`changed ${s}`));
-    node.on("editing-began", (s) => events.push(`began ${s}`));
-    node.on("editing-ended", (s) => events.push(`ended ${s}`));
-    node.on("editing-return", (s) => events.push(`return ${s}`));
+    box.events.on("text-changed", (s) => events.push(`changed ${s}`));
+    box.events.on("editing-began", (s) => events.push(`began ${s}`));
+    box.events.on("editing-ended", (s) => events.push(`ended ${s}`));
+    box.events.on("editing-return", (s) => events.push(`return ${s}`));
   });
   afterEach(() => engine.dispose());
 

@@ -1,3 +1,4 @@
+import { Emitter } from "../core/Emitter.ts";
 import { Component } from "../scene/Component.ts";
 import { bump, finiteOr } from "./bump.ts";
 
@@ -19,8 +20,17 @@ export function applyMaxLength(text: string, maxLength: number): string {
  * A text field. Headless it is just its `string`; in the browser the view puts an input element over
  * the node's content box while the node is active and reports typing through `setTextFromView`.
  */
+/** An edit box's events, each carrying its text. */
+export interface EditBoxEvents {
+  "editing-began": string;
+  "text-changed": string;
+  "editing-ended": string;
+  "editing-return": string;
+}
+
 export class EditBox extends Component {
   static override readonly componentName = "EditBox";
+  readonly events = new Emitter<EditBoxEvents>();
 
   private _mString = "";
   private _mPlaceholder = "";
@@ -142,7 +152,7 @@ export class EditBox extends Component {
     if (s !== this._mString) {
       this._mString = s;
       bump(this);
-      this.node.emit("text-changed", s);
+      this.events.emit("text-changed", s);
     }
     return s;
   }
@@ -151,12 +161,12 @@ export class EditBox extends Component {
     if (focused === this._mFocused) return;
     this._mFocused = focused;
     bump(this);
-    this.node.emit(focused ? "editing-began" : "editing-ended", this._mString);
+    this.events.emit(focused ? "editing-began" : "editing-ended", this._mString);
   }
 
   /** The view reports the return key. */
   viewReturnPressed(): void {
-    this.node.emit("editing-return", this._mString);
+    this.events.emit("editing-return", this._mString);
   }
 
   /** A tap on the box starts editing (the view then shows its text field). */

@@ -58,7 +58,7 @@ export class PageView extends ScrollView {
     this.scrollToOffset(this.horizontal ? { x: i * size, y: 0 } : { x: 0, y: i * size }, time);
     if (i !== this._mIndex) {
       this._mIndex = i;
-      this.node.emit("page-turning", i);
+      this.events.emit("page-turning", i);
     }
   }
 

@@ -1,7 +1,7 @@
 // The engine first: loading the node module before it trips the engine's import cycle.
 import "../testing.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { Engine } from "../Engine.ts";
+import type { ManualEngine } from "../Engine.ts";
 import { Node } from "../scene/Node.ts";
 import type { Scene } from "../scene/Scene.ts";
 import { makeTestEngine } from "../testing.ts";
@@ -10,7 +10,7 @@ import { Mask } from "./Mask.ts";
 import { PageView } from "./PageView.ts";
 import { ScrollView } from "./ScrollView.ts";
 
-let engine: Engine;
+let engine: ManualEngine;
 let scene: Scene;
 beforeEach(() => {
   ({ engine, scene } = makeTestEngine());
@@ -103,7 +103,7 @@ describe("PageView", () => {
     const pv = root.addComponent(PageView);
     pv.content = content;
     const turns: number[] = [];
-    root.on("page-turning", (i) => turns.push(i));
+    pv.events.on("page-turning", (i) => turns.push(i));
     scene.canvas.addChild(root);
     return { pv, content, turns };
   }

@@ -1,3 +1,4 @@
+import { Emitter } from "../core/Emitter.ts";
 import { clamp, type Vec2 } from "../core/math.ts";
 import type { TouchEvent } from "../input/TouchEvent.ts";
 import { Component } from "../scene/Component.ts";
@@ -15,8 +16,15 @@ const DRAG_THRESHOLD = 10;
  * `x` how far its left edge has moved left of the view's left; both are kept within the content.
  * The scroll view's own node takes the drags and must cover the view.
  */
+/** A scroll view's events: "scrolling" when it moved its content; a page view's "page-turning" with the new page index. */
+export interface ScrollViewEvents {
+  scrolling: undefined;
+  "page-turning": number;
+}
+
 export class ScrollView extends Component {
   static override readonly componentName: string = "ScrollView";
+  readonly events = new Emitter<ScrollViewEvents>();
 
   content: Node | null = null;
   vertical = true;
@@ -139,7 +147,7 @@ export class ScrollView extends Component {
     if (Math.abs(dx) < 1e-9 && Math.abs(dy) < 1e-9) return;
     content.x -= dx;
     content.y += dy;
-    this.node.emit("scrolling", undefined);
+    this.events.emit("scrolling", undefined);
   }
 
   /** Called when a drag ends; a page view snaps to a page here. */

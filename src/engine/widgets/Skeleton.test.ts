@@ -1,12 +1,12 @@
 // The engine first: loading the node module before it trips the engine's import cycle.
 import "../testing.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { Engine } from "../Engine.ts";
+import type { ManualEngine } from "../Engine.ts";
 import { Node } from "../scene/Node.ts";
 import { makeTestEngine } from "../testing.ts";
 import { Skeleton } from "./Skeleton.ts";
 
-let engine: Engine;
+let engine: ManualEngine;
 let sk: Skeleton;
 let done: string[];
 let start: number;

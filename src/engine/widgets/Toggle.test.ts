@@ -1,14 +1,14 @@
 // The engine first: loading the node module before it trips the engine's import cycle.
 import "../testing.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { Engine } from "../Engine.ts";
+import type { ManualEngine } from "../Engine.ts";
 import { Node } from "../scene/Node.ts";
 import type { Scene } from "../scene/Scene.ts";
 import { makeTestEngine } from "../testing.ts";
 import { Toggle } from "./Toggle.ts";
 import { ToggleContainer } from "./ToggleContainer.ts";
 
-let engine: Engine;
+let engine: ManualEngine;
 let scene: Scene;
 
 beforeEach(() => {
@@ -45,7 +45,7 @@ describe("Toggle", () => {
     const t = n.addComponent(Toggle);
     t.checkMark = mark;
     const seen: boolean[] = [];
-    n.on("toggle", (v) => seen.push(v));
+    t.events.on("toggle", (v) => seen.push(v));
     expect(mark.active).toBe(false);
     engine.input.tap(640, 360);
     engine.advance(16);
@@ -68,7 +68,7 @@ describe("ToggleContainer", () => {
     const { toggles } = group(false);
     const events: string[] = [];
     toggles.forEach((t, i) => {
-      t.node.on("toggle", (v) => events.push(`${i}:${v}`));
+      t.events.on("toggle", (v) => events.push(`${i}:${v}`));
     });
     engine.input.tap(740, 360); // toggle 2
     engine.advance(16);

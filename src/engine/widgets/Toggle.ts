@@ -1,3 +1,4 @@
+import { Emitter } from "../core/Emitter.ts";
 import type { TouchEvent } from "../input/TouchEvent.ts";
 import type { Node } from "../scene/Node.ts";
 import { Button } from "./Button.ts";
@@ -9,8 +10,14 @@ import { ToggleContainer } from "./ToggleContainer.ts";
  * parent) checking one unchecks the others, and the checked one cannot be switched off unless the
  * container allows it.
  */
+/** A toggle's events: "toggle" carries the new checked state. */
+export interface ToggleEvents {
+  toggle: boolean;
+}
+
 export class Toggle extends Button {
   static override readonly componentName = "Toggle";
+  readonly events = new Emitter<ToggleEvents>();
 
   private _mChecked = false;
   private _mCheckMark: Node | null = null;
@@ -60,7 +67,7 @@ export class Toggle extends Button {
     this._mChecked = v;
     this._showMark();
     bump(this);
-    if (notify) this.node.emit("toggle", v);
+    if (notify) this.events.emit("toggle", v);
   }
 
   private _set(v: boolean, notify: boolean): void {

@@ -33,9 +33,9 @@ describe("WebView", () => {
     const { engine, scene } = makeTestEngine();
     const web = scene.canvas.addChild(new Node("web")).addComponent(WebView);
     const events: string[] = [];
-    web.node.on("loading", (u) => events.push(`loading ${u}`));
-    web.node.on("loaded", (u) => events.push(`loaded ${u}`));
-    web.node.on("error", (r) => events.push(`error ${r}`));
+    web.events.on("loading", (u) => events.push(`loading ${u}`));
+    web.events.on("loaded", (u) => events.push(`loaded ${u}`));
+    web.events.on("error", (r) => events.push(`error ${r}`));
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
 
     web.url = "https://example.com/notice";

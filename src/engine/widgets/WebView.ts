@@ -1,3 +1,4 @@
+import { Emitter } from "../core/Emitter.ts";
 import { Component } from "../scene/Component.ts";
 import { bump } from "./bump.ts";
 
@@ -18,8 +19,16 @@ export function checkWebUrl(url: string): string | null {
 }
 
 /** A web page in a sandboxed frame over the node's content box, shown while the node is active. */
+/** A web view's events: its address as it starts and once loaded, and a failure's reason. */
+export interface WebViewEvents {
+  loading: string;
+  loaded: string;
+  error: string;
+}
+
 export class WebView extends Component {
   static override readonly componentName = "WebView";
+  readonly events = new Emitter<WebViewEvents>();
 
   private _mUrl = "";
 
@@ -35,22 +44,22 @@ export class WebView extends Component {
       console.warn(`[WEBVIEW] refused an address with scheme ${scheme}`);
       this._mUrl = "";
       bump(this);
-      (this.node as typeof this.node | undefined)?.emit("error", "refused");
+      this.events.emit("error", "refused");
       return;
     }
     if (next === this._mUrl) return;
     this._mUrl = next;
     bump(this);
-    if (next) (this.node as typeof this.node | undefined)?.emit("loading", next);
+    if (next) this.events.emit("loading", next);
   }
 
   /** The view reports the frame loaded. */
   viewLoaded(): void {
-    this.node.emit("loaded", this._mUrl);
+    this.events.emit("loaded", this._mUrl);
   }
 
   /** The view reports the frame failed. */
   viewFailed(reason: string): void {
-    this.node.emit("error", reason);
+    this.events.emit("error", reason);
   }
 }

@@ -1,13 +1,13 @@
 // The engine first: loading the node module before it trips the engine's import cycle.
 import "../testing.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { Engine } from "../Engine.ts";
+import type { ManualEngine } from "../Engine.ts";
 import { Node } from "../scene/Node.ts";
 import type { Scene } from "../scene/Scene.ts";
 import { makeTestEngine } from "../testing.ts";
 import { Widget } from "./Widget.ts";
 
-let engine: Engine;
+let engine: ManualEngine;
 let scene: Scene;
 beforeEach(() => {
   ({ engine, scene } = makeTestEngine());

@@ -97,7 +97,7 @@ export class LoginScene extends LifeCycle {
     if (toggle) {
       const stored = getEngine().host.storage.getItem(AGREEMENT_KEY);
       toggle.setIsCheckedWithoutNotify(agreementStartState(channel.defaultAABB, stored));
-      toggle.node.on("toggle", (checked) => this.ToggleEvent(checked), this);
+      toggle.events.on("toggle", (checked) => this.ToggleEvent(checked), this);
     }
     void this.createWXBtn();
     if (this._mMode === "auto") Device.login();

@@ -3,10 +3,12 @@ import { Animation } from "../../../engine/widgets/Animation.ts";
 import { ParticleSystem } from "../../../engine/widgets/ParticleSystem.ts";
 import { Skeleton } from "../../../engine/widgets/Skeleton.ts";
 import { label, node, sprite } from "../../../frame/ui/build.ts";
+import { buildCallBossAnim } from "../../fish/CallBossAnim.ts";
 import { BigFishBoom, BigRewardBg, BoomEft, DropGoldParticle } from "./bursts.ts";
 import { DropBomp, DropBompItem, DropBompParticle } from "./DropBomp.ts";
 import { DropCrystal, DropGold, DropTicket, MAX_PIECES } from "./DropGold.ts";
 import { DropItem, DropProp } from "./DropItem.ts";
+import type { EffectPath } from "./effectPrefabs.ts";
 
 /** Length of the lightning bar before it is stretched: the link's distance / this is its scale. */
 export const FLASH_LENGTH = 250;
@@ -25,7 +27,7 @@ function pieces(root: Node, picture: string, size: number, clips: string[] = [])
   return out;
 }
 
-export function buildDropGold(): Node {
+function buildDropGold(): Node {
   const root = node("DropGold");
   const drop = root.addComponent(DropGold);
   drop.pieces = pieces(root, "effect/gold_coin", 48, ["gold_clip", "silver_clip"]);
@@ -34,7 +36,7 @@ export function buildDropGold(): Node {
   return root;
 }
 
-export function buildDropCrystal(): Node {
+function buildDropCrystal(): Node {
   const root = node("DropCrystal");
   const drop = root.addComponent(DropCrystal);
   drop.pieces = pieces(root, "effect/crystal_piece", 40);
@@ -43,13 +45,13 @@ export function buildDropCrystal(): Node {
   return root;
 }
 
-export function buildDropTicket(): Node {
+function buildDropTicket(): Node {
   const root = node("DropTicket");
   root.addComponent(DropTicket).pieces = pieces(root, "icon/ticket", 44);
   return root;
 }
 
-export function buildDropItem(): Node {
+function buildDropItem(): Node {
   const root = node("DropItem", null, { width: 90, height: 90 });
   const drop = root.addComponent(DropItem);
   drop.icon = sprite("icon", root, "icon/item", { width: 80, height: 80 });
@@ -60,13 +62,13 @@ export function buildDropItem(): Node {
   return root;
 }
 
-export function buildDropProp(): Node {
+function buildDropProp(): Node {
   const root = node("DropProp");
   root.addComponent(DropProp).prop = sprite("Prop", root, "effect/prop_0", { width: 90, height: 90 });
   return root;
 }
 
-export function buildDropBompItem(): Node {
+function buildDropBompItem(): Node {
   const root = node("DropBompItem", null, { width: 90, height: 90 });
   const item = root.addComponent(DropBompItem);
   item.light = sprite("light", root, "effect/bomp_light", { width: 110, height: 110 }).node;
@@ -74,13 +76,13 @@ export function buildDropBompItem(): Node {
   return root;
 }
 
-export function buildDropBomp(): Node {
+function buildDropBomp(): Node {
   const root = node("DropBomp");
   root.addComponent(DropBomp).makeItem = buildDropBompItem;
   return root;
 }
 
-export function buildDropBompParticle(tier: number): Node {
+function buildDropBompParticle(tier: number): Node {
   const root = node("DropBompParticle" + tier);
   const burst = root.addComponent(DropBompParticle);
   const anim = node("anim", root, { y: 50, width: 400, height: 400 });
@@ -93,7 +95,7 @@ export function buildDropBompParticle(tier: number): Node {
   return root;
 }
 
-export function buildDropGoldParticle(): Node {
+function buildDropGoldParticle(): Node {
   const root = node("DropGoldParticle");
   const burst = root.addComponent(DropGoldParticle);
   const drop = node("drop", root, { width: 300, height: 300 });
@@ -108,7 +110,7 @@ export function buildDropGoldParticle(): Node {
   return root;
 }
 
-export function buildBoomEft(): Node {
+function buildBoomEft(): Node {
   const root = node("BoomEft", null, { width: 500, height: 500 });
   const anim = root.addComponent(Animation);
   anim.addClip({ name: "boom_clip", frames: ["effect/boom_1", "effect/boom_2", "effect/boom_3"], fps: 5, loop: false });
@@ -116,7 +118,7 @@ export function buildBoomEft(): Node {
   return root;
 }
 
-export function buildBigFishBoom(): Node {
+function buildBigFishBoom(): Node {
   const root = node("BigFishBoom", null, { width: 600, height: 600 });
   const sk = root.addComponent(Skeleton);
   sk.skeletonPath = "effect/big_fish_boom";
@@ -127,14 +129,14 @@ export function buildBigFishBoom(): Node {
 }
 
 /** The lightning bar: drawn from its left end, so stretching it reaches the other fish. */
-export function buildFlashNode(): Node {
+function buildFlashNode(): Node {
   const root = new Node("flashNode");
   const bar = sprite("bar", root, "effect/flash", { x: FLASH_LENGTH / 2, width: FLASH_LENGTH, height: 40 });
   bar.node.name = "bar";
   return root;
 }
 
-export function buildBigRewardBg(): Node {
+function buildBigRewardBg(): Node {
   const root = node("BigRewardBg", null, { width: 300, height: 200 });
   const plate = root.addComponent(BigRewardBg);
   const sk = sprite("bg", root, "effect/big_reward_bg", { width: 300, height: 200 }).node.addComponent(Skeleton);
@@ -146,3 +148,24 @@ export function buildBigRewardBg(): Node {
   root.active = false;
   return root;
 }
+
+/** The effect prefabs by path; `registerEffectPrefabs` loads this module with the first one used. */
+export default {
+  "effect/BigFishBoom": buildBigFishBoom,
+  "effect/BigRewardBg": buildBigRewardBg,
+  "effect/BoomEft": buildBoomEft,
+  "effect/DropBomp": buildDropBomp,
+  "effect/DropBompParticle1": () => buildDropBompParticle(1),
+  "effect/DropBompParticle2": () => buildDropBompParticle(2),
+  "effect/DropBompParticle3": () => buildDropBompParticle(3),
+  "effect/DropBompParticle4": () => buildDropBompParticle(4),
+  "effect/DropBompParticle5": () => buildDropBompParticle(5),
+  "effect/DropCrystal": buildDropCrystal,
+  "effect/DropGold": buildDropGold,
+  "effect/DropGoldParticle": buildDropGoldParticle,
+  "effect/DropItem": buildDropItem,
+  "effect/DropProp": buildDropProp,
+  "effect/DropTicket": buildDropTicket,
+  "effect/flashNode": buildFlashNode,
+  "effect/CallBossAnim": buildCallBossAnim,
+} satisfies Record<EffectPath, () => Node>;

@@ -1,8 +1,0 @@
-import { definePrefab } from "../../../engine/resources/Resources.ts";
-import { buildDropProp } from "./buildEffects.ts";
-
-export default definePrefab({
-  build() {
-    return buildDropProp();
-  },
-});
