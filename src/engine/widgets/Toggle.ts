@@ -3,7 +3,7 @@ import type { TouchEvent } from "../input/TouchEvent.ts";
 import type { Node } from "../scene/Node.ts";
 import { Button } from "./Button.ts";
 import { bump } from "./bump.ts";
-import { ToggleContainer } from "./ToggleContainer.ts";
+import type { ToggleContainer } from "./ToggleContainer.ts";
 
 /**
  * A button that flips `isChecked` on click and emits "toggle". Inside a ToggleContainer (on its
@@ -54,7 +54,7 @@ export class Toggle extends Button {
 
   /** The container on the parent node, if any. */
   get container(): ToggleContainer | null {
-    return (this.node as Node | undefined)?.parent?.getComponent(ToggleContainer) ?? null;
+    return (this.node as Node | undefined)?.parent?.getComponent<ToggleContainer>("ToggleContainer") ?? null;
   }
 
   toggle(): void {
