@@ -4,10 +4,6 @@ import { execFileSync, spawnSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
 import { ensureChromium, ensurePackages } from "./setup.mjs";
 
-// Unused files and exports (knip): reported without failing the run while the dead code found
-// today is still there; set to true once it is gone, and every new finding fails the run.
-const UNUSED_STRICT = false;
-
 const root = new URL("..", import.meta.url).pathname;
 const run = (cmd, args, env = process.env) => {
   console.log(`\n[test] ${cmd} ${args.join(" ")}`);
@@ -28,10 +24,8 @@ if (run(bin("biome"), ["check", "."]) !== 0) process.exit(1);
 if (run(process.execPath, ["--test", "--test-reporter=dot", "scripts/check-imports.test.mjs"]) !== 0) process.exit(1);
 if (run(process.execPath, ["scripts/check-imports.mjs"]) !== 0) process.exit(1);
 const knip = run(bin("knip"), ["--no-config-hints"]);
-// knip exits 1 for findings and 2 when it cannot run at all.
-if (knip > 1 || (knip === 1 && UNUSED_STRICT)) process.exit(1);
-if (knip === 1)
-  console.log("[test] unused code reported above; not failing the run (UNUSED_STRICT in scripts/test.mjs)");
+// Unused files and exports (knip): any finding fails the run (exit 1 for findings, 2 when it cannot run).
+if (knip !== 0) process.exit(1);
 mkdirSync(`${root}artifacts`, { recursive: true });
 execFileSync(bin("vite"), ["build", "--mode", "development", "--logLevel", "warn"], { cwd: root, stdio: "inherit" });
 const status = run(

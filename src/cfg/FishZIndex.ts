@@ -16,5 +16,3 @@ export const FishZIndex = Object.freeze({
   GoldEft: 2500,
   HotWheel: 5000,
 } as const);
-
-export type FishZIndexName = keyof typeof FishZIndex;

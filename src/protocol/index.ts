@@ -25,6 +25,7 @@ export type ServerCode = keyof Table;
 export type ServerData<C extends ServerCode> = v.InferOutput<Table[C]["reply"]>;
 /** Codes the client sends with a checked request. */
 export type RequestCode = { [C in ServerCode]: Table[C] extends { request: v.GenericSchema } ? C : never }[ServerCode];
+/** @public */
 export type RequestData<C extends RequestCode> = Table[C] extends { request: infer S extends v.GenericSchema }
   ? v.InferOutput<S>
   : never;

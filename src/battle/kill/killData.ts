@@ -2,7 +2,7 @@ import * as v from "valibot";
 import { Log } from "../../frame/core/Log.ts";
 import { type KillMsg, KillMsgSchema } from "../../protocol/battle.ts";
 
-export type { Kill, KillMsg, Reward, ShootMsg, Uid } from "../../protocol/battle.ts";
+export type { KillMsg, Reward, ShootMsg, Uid } from "../../protocol/battle.ts";
 export { numOf } from "../../protocol/battle.ts";
 
 /** Logs the parts of a checked kill that were left out. */

@@ -560,4 +560,4 @@ export function runAction(node: Node, action: Action, tag?: ActionTag): ActionHa
 
 export { Action, type ActionHandle } from "./Action.ts";
 export type { ActionTag } from "./ActionManager.ts";
-export { type EaseFn, type EaseName, easings } from "./easing.ts";
+export type { EaseFn, EaseName } from "./easing.ts";

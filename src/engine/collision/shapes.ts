@@ -67,10 +67,6 @@ export class WorldShape {
   }
 }
 
-export function aabbOverlap(a: WorldShape, b: WorldShape): boolean {
-  return a.minX <= b.maxX && b.minX <= a.maxX && a.minY <= b.maxY && b.minY <= a.maxY;
-}
-
 /** Exact overlap test; touching edges count as overlapping. */
 export function shapesOverlap(a: WorldShape, b: WorldShape): boolean {
   if (a.kind === CIRCLE) {

@@ -89,10 +89,6 @@ export function rectUnion(a: Rect, b: Rect): Rect {
   };
 }
 
-export function rectContains(r: Rect, p: Vec2): boolean {
-  return p.x >= r.x && p.x <= r.x + r.width && p.y >= r.y && p.y <= r.y + r.height;
-}
-
 /** The axis-aligned box around the four corners of a local rectangle under `m`. */
 export function transformRect(m: Mat2D, r: Rect): Rect {
   const pts = [

@@ -14,10 +14,6 @@ export class HttpError extends Error {
   }
 }
 
-export function isHttpError(err: unknown): err is HttpError {
-  return err instanceof HttpError;
-}
-
 /** Where time-outs get their timers; tests pass one they fire by hand. */
 export interface TimerSource {
   setTimeout(fn: () => void, ms: number): unknown;

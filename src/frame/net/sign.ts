@@ -1,7 +1,5 @@
 import { md5 } from "../../base/md5.ts";
 
-export type SignedValue = string | number | boolean | readonly unknown[];
-
 /** Values the account service leaves out of the signature: they still travel in the body. */
 function isLeftOut(value: unknown): boolean {
   return (

@@ -24,6 +24,7 @@ const SdkAnswerSchema = v.object({
   msg: v.optional(v.unknown()),
 });
 
+/** @public */
 export type SdkAnswer = v.InferOutput<typeof SdkAnswerSchema>;
 
 let loginPending = false;
