@@ -7,6 +7,7 @@ import { Util } from "../src/frame/core/Util.ts";
 import { DataMgr } from "../src/frame/data/DataMgr.ts";
 import "../src/areas.ts";
 import { installPlatform } from "../src/platform/installPlatform.ts";
+import { checkReply } from "../src/protocol/index.ts";
 
 /** A socket that is open at once and lets the bench push frames. */
 class BenchSocket implements HostSocket {
@@ -32,6 +33,40 @@ export interface DispatchFigures {
   spread: number;
   runs: number;
   perFrame: number;
+}
+
+/** Half wallet pushes, half kill broadcasts, as the socket receives them. */
+function messageText(i: number, now: number): string {
+  return JSON.stringify({
+    code: i % 2 ? "p_hit" : "p_bagchange",
+    data:
+      i % 2
+        ? { uid: 7, killedFishInfo: { [i]: { gold: 50 + i } }, subKilledFishIds: {}, arena_user_fish_point: 0 }
+        : { list: { gold: 1000 + i } },
+    time: now,
+    errcode: 0,
+    errmsg: "",
+  });
+}
+
+/**
+ * The code's schema check alone on the same messages (parsed text to checked data), µs per
+ * message: the share of the dispatch figure that the schemas cost.
+ */
+export function benchSchemaCheck(runs = 7, perFrame = 200, frames = 150): { usPerMessage: number; spread: number } {
+  const parsed = [...Array(perFrame).keys()].map(
+    (i) => JSON.parse(messageText(i, 0)) as { code: string; data: unknown },
+  );
+  const once = () => {
+    let ok = 0;
+    const start = performance.now();
+    for (let f = 0; f < frames; f++) for (const m of parsed) if (checkReply(m.code, m.data).ok) ok++;
+    const elapsed = performance.now() - start;
+    if (ok !== perFrame * frames) throw new Error(`checked ${ok} of ${perFrame * frames}`);
+    return (elapsed * 1000) / (perFrame * frames);
+  };
+  const times = [...Array(runs)].map(once).sort((a, b) => a - b);
+  return { usPerMessage: times[Math.floor(times.length / 2)] ?? 0, spread: (times.at(-1) ?? 0) - (times[0] ?? 0) };
 }
 
 /** Several runs of `dispatchOnce`: the median and the spread of the time per message. */
@@ -68,17 +103,7 @@ function dispatchOnce(perFrame: number, frames: number): number {
     let heard = 0;
     Util.et.on("p_bagchange", () => heard++);
     Util.et.on("p_hit", () => heard++);
-    const text = (i: number) =>
-      JSON.stringify({
-        code: i % 2 ? "p_hit" : "p_bagchange",
-        data:
-          i % 2
-            ? { uid: 7, killedFishInfo: { [i]: { gold: 50 + i } }, subKilledFishIds: {}, arena_user_fish_point: 0 }
-            : { list: { gold: 1000 + i } },
-        time: engine.now(),
-        errcode: 0,
-        errmsg: "",
-      });
+    const text = (i: number) => messageText(i, engine.now());
     const frames_ = [...Array(perFrame).keys()].map(text);
     const start = performance.now();
     for (let f = 0; f < frames; f++) {

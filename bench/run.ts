@@ -2,7 +2,7 @@ import { fileURLToPath } from "node:url";
 import { benchBattle } from "./battle.ts";
 import { bundleSizes } from "./bundle.ts";
 import { benchCollision } from "./collision.ts";
-import { benchDispatch } from "./dispatch.ts";
+import { benchDispatch, benchSchemaCheck } from "./dispatch.ts";
 import { benchScene } from "./scene.ts";
 
 const ms = (v: number) => v.toFixed(3);
@@ -22,6 +22,10 @@ const d = benchDispatch();
 console.log(
   `message dispatch: ${d.usPerMessage.toFixed(2)} µs/message, spread ${d.spread.toFixed(2)} µs over ${d.runs} runs ` +
     `(${d.perFrame} messages a frame, parse and schema check to bus; before the schemas: 1–1.5 µs)`,
+);
+const sc = benchSchemaCheck();
+console.log(
+  `  of which the code's schema check: ${sc.usPerMessage.toFixed(2)} µs/message, spread ${sc.spread.toFixed(2)} µs (same messages)`,
 );
 
 const c = benchCollision();
