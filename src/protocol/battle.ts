@@ -1,5 +1,6 @@
 import * as v from "valibot";
 import { type CodeSchemas, fields, ignored } from "./common.ts";
+import { tableCodes } from "./table.ts";
 
 /** A seat's uid as the server sends it. */
 export type Uid = number | string;
@@ -113,24 +114,9 @@ const ShootMsgSchema = v.pipe(
 export type ShootMsg = v.InferOutput<typeof ShootMsgSchema>;
 
 const posInt = v.pipe(v.number(), v.safeInteger(), v.minValue(1));
-const SitRequestSchema = fields({ levelId: v.pipe(posInt, v.maxValue(9999)) });
-
-/**
- * Codes whose replies the table still reads with its own checks (seats, paths, freezes), one
- * record at a time so that one bad seat or path does not cost the others.
- */
-const tableData = v.unknown();
 
 export const battleCodes = {
-  sitdown: { request: SitRequestSchema, reply: tableData, refusal: { errcode: 3, errmsg: "房间不存在" } },
-  crystalSitdown: { request: SitRequestSchema, reply: tableData, refusal: { errcode: 3, errmsg: "房间不存在" } },
-  arenaSitdown: { request: SitRequestSchema, reply: tableData, refusal: { errcode: 3, errmsg: "房间不存在" } },
-  roundinfo: { reply: tableData },
-  p_sitdown: { reply: tableData },
-  p_standup: { reply: tableData },
-  standup: { reply: tableData },
-  p_noaction: { reply: tableData },
-  p_flush: { reply: tableData },
+  ...tableCodes,
   shoot: {
     request: fields({ rate: posInt, extInfo: v.pipe(v.string(), v.maxLength(1000)) }),
     reply: ignored,
@@ -149,5 +135,4 @@ export const battleCodes = {
     reply: ignored,
     refusal: { errcode: 3, errmsg: "参数错误" },
   },
-  p_tablemsg: { reply: v.unknown() },
 } as const satisfies Record<string, CodeSchemas>;
