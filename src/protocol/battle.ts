@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { type CodeSchemas, fields, ignored } from "./common.ts";
+import { type CodeSchemas, fields, ignored, noRequest } from "./common.ts";
 import { tableCodes } from "./table.ts";
 
 /** A seat's uid as the server sends it. */
@@ -130,6 +130,22 @@ export const battleCodes = {
   p_shoot: { reply: ShootMsgSchema },
   p_hit: { reply: KillMsgSchema },
   p_warheadhit: { reply: KillMsgSchema },
+  // The replies of these are read by the skill and cannon panels of later work.
+  barrage: { request: noRequest, reply: ignored },
+  switchGun: { request: fields({ id: posInt }), reply: ignored, refusal: { errcode: 3, errmsg: "参数错误" } },
+  setuserconfig: {
+    request: fields({
+      key: v.pipe(v.string(), v.nonEmpty(), v.maxLength(32)),
+      value: v.union([v.number(), v.string()]),
+    }),
+    reply: ignored,
+    refusal: { errcode: 3, errmsg: "参数错误" },
+  },
+  startAuto: {
+    request: fields({ type: v.picklist(["fire", "item"]) }),
+    reply: ignored,
+    refusal: { errcode: 3, errmsg: "参数错误" },
+  },
   tablemsg: {
     request: fields({ msgType: v.picklist([1, 2]), content: v.string() }),
     reply: ignored,

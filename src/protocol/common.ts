@@ -14,6 +14,9 @@ export const ignored = v.pipe(
   v.transform((): undefined => undefined),
 );
 
+/** A request that carries nothing the server reads (sent bare or as `{}`). */
+export const noRequest = ignored;
+
 /**
  * A record with the named fields. Other fields pass and stay in the data (a screen may hand the
  * record on as it came), but its type names only these, so reading a field the schema does not

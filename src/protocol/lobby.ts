@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { type CodeSchemas, fields, idValue, ignored, listOfValid } from "./common.ts";
+import { type CodeSchemas, fields, idValue, ignored, listOfValid, noRequest } from "./common.ts";
 
 /** A head index: a number, or the text of one; the lobby shows only whole numbers. */
 const headIndex = v.union([v.number(), v.string()]);
@@ -25,15 +25,23 @@ export const lobbyCodes = {
    * Free-form for now: handed as it is to the activity panel, which is not built yet and will
    * give it its schema; any reply moves the start-up queue on.
    */
-  getActivityList: { reply: v.unknown() },
+  getActivityList: { request: noRequest, reply: v.unknown() },
   /** Free-form for now: handed as it is to the time-limited-offer panel, not built yet. */
-  openLimitTimeGift: { reply: v.unknown() },
-  mainOpenLimitTimeGift: { reply: fields({ end_time: v.number() }) },
+  openLimitTimeGift: { request: noRequest, reply: v.unknown() },
+  mainOpenLimitTimeGift: { request: noRequest, reply: fields({ end_time: v.number() }) },
   closeMainIcon: { reply: ignored },
   p_vipLogin: {
     reply: fields({ nickName: v.string(), vipLevel: v.number(), headimg: v.optional(v.number(), 1) }),
   },
   p_match_success: { reply: fields({ arena_table_id: v.number() }) },
   p_challenge: { reply: fields({ uid: idValue, log_id: idValue, msg: v.optional(v.string(), "") }) },
-  getNotice: { reply: NoticeListSchema },
+  getNotice: { request: noRequest, reply: NoticeListSchema },
+  // The redeem panels that read these replies are later work.
+  open: { request: noRequest, reply: ignored },
+  openTicketExchange: { request: noRequest, reply: ignored },
+  backChallenge: {
+    request: fields({ challenge_uid: idValue, isaccpet: v.picklist([1, 2]), log_id: idValue }),
+    reply: ignored,
+    refusal: { errcode: 3, errmsg: "参数错误" },
+  },
 } as const satisfies Record<string, CodeSchemas>;

@@ -3,7 +3,7 @@ import { cleanChatText, isChatEmoji } from "../cfg/ChatData.ts";
 import { type GroupSlot, isGroupSlot } from "../cfg/FishGroup.ts";
 import { getPath } from "../cfg/FishPath.ts";
 import { isFishTypeId } from "../cfg/FishRes.ts";
-import { type CodeSchemas, entriesOfValid, fields, ignored, listOfValid, plainRecord } from "./common.ts";
+import { type CodeSchemas, entriesOfValid, fields, ignored, listOfValid, noRequest, plainRecord } from "./common.ts";
 
 // ---- seats ---------------------------------------------------------------------------------
 
@@ -243,10 +243,10 @@ export const tableCodes = {
     reply: SitReplySchema,
     refusal: { errcode: 3, errmsg: "房间不存在" },
   },
-  roundinfo: { reply: RoundInfoSchema },
+  roundinfo: { request: noRequest, reply: RoundInfoSchema },
   p_sitdown: { reply: SitPushSchema },
   p_standup: { reply: StandPushSchema },
-  standup: { reply: ignored },
+  standup: { request: noRequest, reply: ignored },
   p_noaction: { reply: v.object({ uid: v.optional(seatUid) }) },
   p_flush: { reply: v.object({ pathList: PathListSchema }) },
   p_callBoss: { reply: v.object({ pathList: PathListSchema }) },
