@@ -1,3 +1,4 @@
+import * as v from "valibot";
 import { BulletMgr } from "../src/battle/bullet/BulletMgr.ts";
 import { registerFishPrefabs } from "../src/battle/fish/buildFish.ts";
 import { FishMgr } from "../src/battle/fish/FishMgr.ts";
@@ -10,6 +11,7 @@ import { createPersistentManagers } from "../src/frame/core/managers.ts";
 import { Util } from "../src/frame/core/Util.ts";
 import { DataMgr } from "../src/frame/data/DataMgr.ts";
 import { installPlatform } from "../src/platform/installPlatform.ts";
+import { PathListSchema } from "../src/protocol/table.ts";
 import { seeded } from "./workload.ts";
 
 export interface SceneFigures {
@@ -58,7 +60,7 @@ export function benchScene(fishCount = 120, bulletCount = 300, timed = 600, warm
         fishList,
       });
     }
-    fishMgr.addFishData(paths, true);
+    fishMgr.addFishData(v.parse(PathListSchema, paths), true);
     let bulletId = 1;
     const fire = () => {
       while (bulletMgr.liveCount < bulletCount) {

@@ -1,4 +1,5 @@
 import type { IncomingMessage } from "node:http";
+import type { RequestCode, RequestData } from "../../src/protocol/index.ts";
 
 /** Extra envelope fields for a frame that carries an error. */
 export interface ErrorFields {
@@ -60,6 +61,14 @@ export interface HandlerContext extends RuleHost {
  * Returns the reply data (sent under the same code), a `fail(...)` value, or undefined for no reply.
  */
 export type SocketHandler = (ctx: HandlerContext, data: unknown) => unknown;
+
+/** Handlers of protocol codes: each receives its code's request as the door's schema check output it. */
+export type CodeHandlers = { [C in RequestCode]?: (ctx: HandlerContext, data: RequestData<C>) => unknown };
+
+/** The socket table of a rule module whose codes are all in the shared protocol. */
+export function codeHandlers(handlers: CodeHandlers): Record<string, SocketHandler> {
+  return handlers as Record<string, SocketHandler>;
+}
 
 /** Wraps the handling of every well-formed frame; `next()` runs the remaining chain and the handler. */
 export type FrameWrapper = (

@@ -1,5 +1,6 @@
 import * as v from "valibot";
-import { type CodeSchemas, fields, ignored } from "./common.ts";
+import { type CodeSchemas, fields, ignored, noRequest } from "./common.ts";
+import { tableCodes } from "./table.ts";
 
 /** A seat's uid as the server sends it. */
 export type Uid = number | string;
@@ -113,24 +114,9 @@ const ShootMsgSchema = v.pipe(
 export type ShootMsg = v.InferOutput<typeof ShootMsgSchema>;
 
 const posInt = v.pipe(v.number(), v.safeInteger(), v.minValue(1));
-const SitRequestSchema = fields({ levelId: v.pipe(posInt, v.maxValue(9999)) });
-
-/**
- * Codes whose replies the table still reads with its own checks (seats, paths, freezes), one
- * record at a time so that one bad seat or path does not cost the others.
- */
-const tableData = v.unknown();
 
 export const battleCodes = {
-  sitdown: { request: SitRequestSchema, reply: tableData, refusal: { errcode: 3, errmsg: "房间不存在" } },
-  crystalSitdown: { request: SitRequestSchema, reply: tableData, refusal: { errcode: 3, errmsg: "房间不存在" } },
-  arenaSitdown: { request: SitRequestSchema, reply: tableData, refusal: { errcode: 3, errmsg: "房间不存在" } },
-  roundinfo: { reply: tableData },
-  p_sitdown: { reply: tableData },
-  p_standup: { reply: tableData },
-  standup: { reply: tableData },
-  p_noaction: { reply: tableData },
-  p_flush: { reply: tableData },
+  ...tableCodes,
   shoot: {
     request: fields({ rate: posInt, extInfo: v.pipe(v.string(), v.maxLength(1000)) }),
     reply: ignored,
@@ -144,10 +130,25 @@ export const battleCodes = {
   p_shoot: { reply: ShootMsgSchema },
   p_hit: { reply: KillMsgSchema },
   p_warheadhit: { reply: KillMsgSchema },
+  // The replies of these are read by the skill and cannon panels of later work.
+  barrage: { request: noRequest, reply: ignored },
+  switchGun: { request: fields({ id: posInt }), reply: ignored, refusal: { errcode: 3, errmsg: "参数错误" } },
+  setuserconfig: {
+    request: fields({
+      key: v.pipe(v.string(), v.nonEmpty(), v.maxLength(32)),
+      value: v.union([v.number(), v.string()]),
+    }),
+    reply: ignored,
+    refusal: { errcode: 3, errmsg: "参数错误" },
+  },
+  startAuto: {
+    request: fields({ type: v.picklist(["fire", "item"]) }),
+    reply: ignored,
+    refusal: { errcode: 3, errmsg: "参数错误" },
+  },
   tablemsg: {
     request: fields({ msgType: v.picklist([1, 2]), content: v.string() }),
     reply: ignored,
     refusal: { errcode: 3, errmsg: "参数错误" },
   },
-  p_tablemsg: { reply: v.unknown() },
 } as const satisfies Record<string, CodeSchemas>;

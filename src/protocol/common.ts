@@ -14,6 +14,12 @@ export const ignored = v.pipe(
   v.transform((): undefined => undefined),
 );
 
+/** A request that carries nothing the server reads (sent bare or as `{}`). */
+export const noRequest = v.pipe(
+  v.unknown(),
+  v.transform((): undefined => undefined),
+);
+
 /**
  * A record with the named fields. Other fields pass and stay in the data (a screen may hand the
  * record on as it came), but its type names only these, so reading a field the schema does not
@@ -62,3 +68,53 @@ export const InMessageSchema = v.object({
   errmsg: v.optional(v.string()),
 });
 export type InMessage = v.InferOutput<typeof InMessageSchema>;
+
+/** A record that is not a list (a list's entries are not named fields). */
+export const plainRecord = v.custom<Record<string, unknown>>(
+  (x) => typeof x === "object" && x !== null && !Array.isArray(x),
+  "not a record",
+);
+
+// ---- lists whose bad elements are left out -------------------------------------------------
+
+/** Where a left-out element is told: the client sends it to its logger (redacted). */
+export type SkipLog = (what: string, issues: string) => void;
+const consoleSkipLog: SkipLog = (what, issues) => console.warn(`${what} skipped`, issues);
+let skipLog: SkipLog = consoleSkipLog;
+
+export function setSkipLog(next: SkipLog | null): void {
+  skipLog = next ?? consoleSkipLog;
+}
+
+function keepParsed<S extends v.GenericSchema>(what: string, item: S, values: unknown[]): v.InferOutput<S>[] {
+  const out: v.InferOutput<S>[] = [];
+  for (const value of values) {
+    const r = v.safeParse(item, value);
+    if (r.success) out.push(r.output);
+    else skipLog(what, v.summarize(r.issues));
+  }
+  return out;
+}
+
+/**
+ * A list checked element by element: an element that fails `item` is logged once (`what`
+ * names it) and left out, the others kept in order. Anything but a list fails.
+ */
+export function listOfValid<S extends v.GenericSchema>(what: string, item: S) {
+  return v.pipe(
+    v.array(v.unknown()),
+    v.transform((list) => keepParsed(what, item, list)),
+  );
+}
+
+/**
+ * A record checked entry by entry: each `[key, value]` pair goes through `entry`; a pair that
+ * fails is logged once and left out. The output is the list of the kept entries' outputs, in
+ * the record's order. Anything but a record fails.
+ */
+export function entriesOfValid<S extends v.GenericSchema>(what: string, entry: S) {
+  return v.pipe(
+    plainRecord,
+    v.transform((rec) => keepParsed(what, entry, Object.entries(rec))),
+  );
+}

@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { anyList, anyRecord, type CodeSchemas, fields, idValue, looseAwardMap, looseNum } from "./common.ts";
+import { anyList, anyRecord, type CodeSchemas, fields, idValue, looseAwardMap, looseNum, noRequest } from "./common.ts";
 
 /** One row of a shop goods list; the shop skips a row that fails, not the whole list. */
 export const GoodsRowSchema = fields({
@@ -59,19 +59,19 @@ const PayResultListSchema = v.nullish(
 const OrderRequestSchema = fields({ menu_id: v.optional(v.unknown()) });
 
 export const economyCodes = {
-  openShop: { reply: OpenShopSchema },
-  openWxShop: { reply: VideoShopSchema },
-  openVip: { reply: VipProgressSchema },
+  openShop: { request: noRequest, reply: OpenShopSchema },
+  openWxShop: { request: noRequest, reply: VideoShopSchema },
+  openVip: { request: noRequest, reply: VipProgressSchema },
   getSingleModeAward: { request: fields({ type: v.string() }), reply: VideoShopSchema },
-  getMissionModeAward: { reply: VideoShopSchema },
-  dayGift: { reply: anyList },
-  monthGift: { reply: anyRecord },
-  openDrawBomb: { reply: anyRecord },
-  openDrawLottery: { reply: anyRecord },
-  openBigRewardPool: { reply: anyRecord },
-  unlockPacket: { reply: v.union([anyList, anyRecord]) },
-  checkPayType: { reply: fields({ type: v.string() }) },
+  getMissionModeAward: { request: noRequest, reply: VideoShopSchema },
+  dayGift: { request: noRequest, reply: anyList },
+  monthGift: { request: noRequest, reply: anyRecord },
+  openDrawBomb: { request: noRequest, reply: anyRecord },
+  openDrawLottery: { request: noRequest, reply: anyRecord },
+  openBigRewardPool: { request: noRequest, reply: anyRecord },
+  unlockPacket: { request: noRequest, reply: v.union([anyList, anyRecord]) },
+  checkPayType: { request: noRequest, reply: fields({ type: v.string() }) },
   createOrder: { request: OrderRequestSchema, reply: PayOrderSchema },
   createQQminaOrder: { request: OrderRequestSchema, reply: PayOrderSchema },
-  getPayResultList: { reply: PayResultListSchema },
+  getPayResultList: { request: noRequest, reply: PayResultListSchema },
 } as const satisfies Record<string, CodeSchemas>;

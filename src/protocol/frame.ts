@@ -6,6 +6,7 @@ import {
   flag,
   idValue,
   ignored,
+  noRequest,
   num,
   optNum,
   strictAward,
@@ -124,12 +125,12 @@ const BaseConfigSchema = fields({
 });
 
 export const frameCodes = {
-  ping: { reply: ignored },
+  ping: { request: noRequest, reply: ignored },
   p_connected: { reply: ignored },
   p_kick: { reply: ignored },
   p_maintain: { reply: ignored },
   enter: { request: EnterRequestSchema, reply: EnterSchema, refusal: { errcode: 2, errmsg: "登录已失效，请重新登录" } },
-  baseconfig: { reply: BaseConfigSchema },
+  baseconfig: { request: noRequest, reply: BaseConfigSchema },
   p_bagchange: { reply: fields({ list: strictAwardMap }) },
   p_viplevelup: { reply: VipUpSchema },
   p_reddot: { reply: RedDotSchema },

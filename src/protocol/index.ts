@@ -5,7 +5,7 @@ import { economyCodes } from "./economy.ts";
 import { frameCodes } from "./frame.ts";
 import { lobbyCodes } from "./lobby.ts";
 
-export { type InMessage, InMessageSchema } from "./common.ts";
+export { type InMessage, InMessageSchema, setSkipLog } from "./common.ts";
 
 /**
  * Every server code the client sends or hears, with the schema of what it sends (`request`) and

@@ -1,7 +1,18 @@
 import { FishPath, pathCount } from "../../../src/cfg/FishPath.ts";
+
 import { FishRes, spawnPool } from "../../../src/cfg/FishRes.ts";
+import type { RequestData } from "../../../src/protocol/index.ts";
+
 import { type Player, playerRecord } from "../frame/player.ts";
-import { type Connection, type ConnId, fail, type HandlerContext, type RuleHost, type RuleModule } from "../types.ts";
+import {
+  type Connection,
+  type ConnId,
+  codeHandlers,
+  fail,
+  type HandlerContext,
+  type RuleHost,
+  type RuleModule,
+} from "../types.ts";
 
 const SEATS = 4;
 const SHOOT_CD = 500;
@@ -59,9 +70,6 @@ interface SeatRef {
   roomId: number;
   seat: number;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
-const isPosInt = (v: unknown): v is number => typeof v === "number" && Number.isSafeInteger(v) && v > 0;
 
 function seatUser(p: Player) {
   return {
@@ -188,12 +196,11 @@ export function battle(host: RuleHost): RuleModule {
     if (here) leave(here.t, here.seat);
   }
 
-  const sitdown = (ctx: HandlerContext, data: unknown) => {
+  const sitdown = (ctx: HandlerContext, data: RequestData<"sitdown">) => {
     const uid = ctx.conn.state["uid"];
     const p = playerRecord(host, uid);
     if (!p) return fail(2, NOT_ENTERED);
-    const levelId = isRecord(data) ? data["levelId"] : undefined;
-    if (!isPosInt(levelId) || levelId > 9999) return fail(3, "房间不存在");
+    const levelId = data.levelId;
     standUp(ctx);
     // A reconnect sits again on a new connection: the old seat of the same player goes first.
     for (const t of [...tables.values()]) {
@@ -232,14 +239,11 @@ export function battle(host: RuleHost): RuleModule {
     return { shootCD: SHOOT_CD, violentShootCD: VIOLENT_SHOOT_CD, pathList: here.t.paths };
   };
 
-  const shoot = (ctx: HandlerContext, data: unknown) => {
+  const shoot = (ctx: HandlerContext, data: RequestData<"shoot">) => {
     const here = seatOf(ctx);
     const p = playerRecord(host, here?.uid);
     if (!here || !p) return fail(8, "您不在桌上");
-    if (!isRecord(data) || !isPosInt(data["rate"])) return fail(3, "参数错误");
-    const extInfo = data["extInfo"];
-    if (typeof extInfo !== "string" || extInfo.length > 1000) return fail(3, "参数错误");
-    const rate = data["rate"];
+    const { rate, extInfo } = data;
     if (p.gold < rate) return fail(5, "金币不足");
     p.gold -= rate;
     const t = here.t;
@@ -258,16 +262,15 @@ export function battle(host: RuleHost): RuleModule {
     return undefined;
   };
 
-  const hit = (ctx: HandlerContext, data: unknown) => {
+  const hit = (ctx: HandlerContext, data: RequestData<"hit">) => {
     const here = seatOf(ctx);
     const p = playerRecord(host, here?.uid);
     if (!here || !p) return fail(8, "您不在桌上");
-    if (!isRecord(data) || !isPosInt(data["bulletId"]) || !Array.isArray(data["fishIds"])) return fail(3, "参数错误");
     const t = here.t;
-    const bullet = t.bullets.get(data["bulletId"]);
+    const bullet = t.bullets.get(data.bulletId);
     if (!bullet || String(bullet.uid) !== String(p.uid)) return fail(6, "子弹无效");
-    t.bullets.delete(data["bulletId"]);
-    const fishId = Number(data["fishIds"][0]);
+    t.bullets.delete(data.bulletId);
+    const fishId = Number(data.fishIds[0]);
     const fish = t.fish.get(fishId);
     // Another seat may have caught it a moment ago: the bullet is spent, nothing more.
     if (!fish || fish.disappearMsTs <= host.now()) return undefined;
@@ -292,7 +295,7 @@ export function battle(host: RuleHost): RuleModule {
 
   return {
     name: "battle",
-    socket: {
+    socket: codeHandlers({
       sitdown,
       roundinfo,
       shoot,
@@ -301,7 +304,7 @@ export function battle(host: RuleHost): RuleModule {
         standUp(ctx);
         return {};
       },
-    },
+    }),
     onClose: standUp,
     onStop: () => {
       for (const t of tables.values()) if (t.timer) clearInterval(t.timer);

@@ -1,5 +1,6 @@
 import { CHAT_TEXT_MAX, cleanChatText, isChatEmoji } from "../../../src/cfg/ChatData.ts";
-import { fail, type HandlerContext, type RuleHost, type RuleModule } from "../types.ts";
+import type { RequestData } from "../../../src/protocol/index.ts";
+import { codeHandlers, fail, type HandlerContext, type RuleHost, type RuleModule } from "../types.ts";
 import { tableMates } from "./battle.ts";
 
 /** Least time between two messages of one connection, ms (the client waits 10 s after closing its panel). */
@@ -7,22 +8,19 @@ const PAUSE_MS = 3000;
 
 /** Table chat: a seated player's phrase, emoji or short text, relayed to everyone at the table. */
 export function chat(_host: RuleHost): RuleModule {
-  const tablemsg = (ctx: HandlerContext, data: unknown) => {
+  const tablemsg = (ctx: HandlerContext, { msgType, content }: RequestData<"tablemsg">) => {
     const uid = ctx.conn.state["uid"];
     const mates = tableMates(ctx, ctx.conn);
     if ((typeof uid !== "number" && typeof uid !== "string") || mates.length === 0) return fail(8, "您不在桌上");
-    if (typeof data !== "object" || data === null) return fail(3, "参数错误");
-    const { msgType, content } = data as Record<string, unknown>;
-    if (typeof content !== "string") return fail(3, "参数错误");
     let text: string;
     if (msgType === 2) {
       if (!isChatEmoji(content)) return fail(3, "参数错误");
       text = content;
-    } else if (msgType === 1) {
+    } else {
       if ([...content].length > CHAT_TEXT_MAX) return fail(9, "发言内容过长");
       text = cleanChatText(content);
       if (!text) return fail(3, "请输入聊天内容");
-    } else return fail(3, "参数错误");
+    }
     const now = ctx.now();
     const last = ctx.conn.state["chatLastMs"];
     if (typeof last === "number" && now - last < PAUSE_MS) return fail(10, "发言过快请稍后重试");
@@ -30,5 +28,5 @@ export function chat(_host: RuleHost): RuleModule {
     for (const s of mates) ctx.send(s.connId, "p_tablemsg", { uid, msgType, content: text });
     return {};
   };
-  return { name: "chat", socket: { tablemsg } };
+  return { name: "chat", socket: codeHandlers({ tablemsg }) };
 }

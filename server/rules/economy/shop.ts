@@ -1,4 +1,5 @@
-import { fail, type HandlerContext, type RuleHost, type RuleModule, type SocketHandler } from "../types.ts";
+import type { RequestData } from "../../../src/protocol/index.ts";
+import { codeHandlers, fail, type HandlerContext, type RuleHost, type RuleModule } from "../types.ts";
 
 const RELOGIN = "登录已失效，请重新登录";
 const NO_GOODS = "商品不存在";
@@ -8,12 +9,9 @@ const isProductKey = (v: unknown): v is string => typeof v === "string" && /^[A-
 
 /** Answers only a player who has entered. */
 const entered =
-  (answer: (ctx: HandlerContext, data: unknown) => unknown): SocketHandler =>
-  (ctx, data) =>
+  <D>(answer: (ctx: HandlerContext, data: D) => unknown) =>
+  (ctx: HandlerContext, data: D) =>
     ctx.conn.state["uid"] === undefined ? fail(2, RELOGIN) : answer(ctx, data);
-
-const field = (data: unknown, key: string): unknown =>
-  data && typeof data === "object" ? (data as Record<string, unknown>)[key] : undefined;
 
 /** A few goods of each tab; their product keys start orders that no payment completes. */
 const GOODS = {
@@ -65,8 +63,8 @@ const vipProgress = () => ({
  */
 export function createShopRules(host: RuleHost): RuleModule {
   const counter = host.keep("shop.orders", () => ({ next: 1 }));
-  const order = (data: unknown) => {
-    const menuId = field(data, "menu_id");
+  const order = (data: RequestData<"createOrder">) => {
+    const menuId = data.menu_id;
     if (!isProductKey(menuId)) return fail(1, NO_GOODS);
     const n = counter.next++;
     return {
@@ -79,7 +77,7 @@ export function createShopRules(host: RuleHost): RuleModule {
   };
   return {
     name: "shop",
-    socket: {
+    socket: codeHandlers({
       checkPayType: entered(() => ({ type: "app" })),
       createOrder: entered((_ctx, data) => order(data)),
       createQQminaOrder: entered((_ctx, data) => order(data)),
@@ -98,6 +96,6 @@ export function createShopRules(host: RuleHost): RuleModule {
       openDrawLottery: entered(() => ({})),
       openBigRewardPool: entered(() => ({})),
       unlockPacket: entered(() => []),
-    },
+    }),
   };
 }

@@ -1,11 +1,11 @@
-import type { RuleModule } from "../types.ts";
+import { codeHandlers, type RuleModule } from "../types.ts";
 
 export const core: RuleModule = {
   name: "core",
   onConnect(ctx) {
     ctx.conn.send("p_connected", {});
   },
-  socket: {
+  socket: codeHandlers({
     ping: () => ({}),
-  },
+  }),
 };

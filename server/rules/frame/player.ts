@@ -1,5 +1,5 @@
 import { uidForGameToken } from "../lobby/account.ts";
-import { fail, type HandlerContext, type RuleHost, type RuleModule } from "../types.ts";
+import { codeHandlers, fail, type HandlerContext, type RuleHost, type RuleModule } from "../types.ts";
 
 const RELOGIN = "登录已失效，请重新登录";
 
@@ -156,9 +156,9 @@ export function player(host: RuleHost): RuleModule {
 
   return {
     name: "player",
-    socket: {
+    socket: codeHandlers({
       enter,
       baseconfig: (ctx) => (ctx.conn.state["uid"] === undefined ? fail(2, RELOGIN) : BASE_CONFIG),
-    },
+    }),
   };
 }

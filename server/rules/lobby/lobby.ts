@@ -1,4 +1,4 @@
-import type { RuleModule } from "../types.ts";
+import { codeHandlers, type RuleModule } from "../types.ts";
 
 /**
  * What the lobby asks for by itself on arrival and from its notice board. The local server runs
@@ -6,11 +6,11 @@ import type { RuleModule } from "../types.ts";
  */
 export const lobby: RuleModule = {
   name: "lobby",
-  socket: {
+  socket: codeHandlers({
     // An end in the past keeps the offer icon hidden.
     mainOpenLimitTimeGift: () => ({ end_time: 0 }),
     // An empty list lets the lobby's start-up popups move on.
     getActivityList: () => [],
     getNotice: () => [],
-  },
+  }),
 };

@@ -1,32 +1,14 @@
-import { cleanChatText, isChatEmoji } from "../../cfg/ChatData.ts";
 import { Component } from "../../engine/scene/Component.ts";
 import type { Node } from "../../engine/scene/Node.ts";
 import type { Label } from "../../engine/widgets/Label.ts";
 import type { Sprite } from "../../engine/widgets/Sprite.ts";
 import { label, node, sprite } from "../../frame/ui/build.ts";
+import type { TableMsg } from "../../protocol/table.ts";
 
 /** How long a bubble stands over a seat, seconds. */
 export const BUBBLE_SECONDS = 5;
 
-/** A table message as the server pushes it. */
-export interface TableMsg {
-  uid: number | string;
-  msgType: 1 | 2;
-  content: string;
-}
-
-/** Checks a "p_tablemsg" push; text is cleaned, emojis must be known pictures. Null for anything else. */
-export function parseTableMsg(data: unknown): TableMsg | null {
-  if (typeof data !== "object" || data === null) return null;
-  const d = data as Record<string, unknown>;
-  const uid = d["uid"];
-  if (!((typeof uid === "number" && Number.isFinite(uid)) || (typeof uid === "string" && uid !== ""))) return null;
-  const content = d["content"];
-  if (d["msgType"] === 2) return isChatEmoji(content) ? { uid, msgType: 2, content } : null;
-  if (d["msgType"] !== 1 || typeof content !== "string") return null;
-  const text = cleanChatText(content);
-  return text ? { uid, msgType: 1, content: text } : null;
-}
+export type { TableMsg } from "../../protocol/table.ts";
 
 /** The chat bubble over a seat: a text or an emoji, gone after a few seconds. */
 export class ChatMsg extends Component {

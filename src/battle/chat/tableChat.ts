@@ -2,7 +2,7 @@ import { getEngine } from "../../engine/Engine.ts";
 import { Node } from "../../engine/scene/Node.ts";
 import { Log } from "../../frame/core/Log.ts";
 import { FishScene } from "../table/FishScene.ts";
-import { buildChatMsg, ChatMsg, parseTableMsg } from "./ChatMsg.ts";
+import { buildChatMsg, ChatMsg, type TableMsg } from "./ChatMsg.ts";
 import { CHAT_HOST } from "./ChatUI.ts";
 
 /** Where a bubble stands on a seat's cannon. */
@@ -10,12 +10,7 @@ const BUBBLE_X = 30;
 const BUBBLE_Y = 200;
 
 /** Shows a table message over the sender's seat; senders without a seat at this table get nothing. */
-export function showTableMsg(scene: FishScene, data: unknown): Node | null {
-  const msg = parseTableMsg(data);
-  if (!msg) {
-    Log.warn("[CHAT] malformed p_tablemsg");
-    return null;
-  }
+export function showTableMsg(scene: FishScene, msg: TableMsg): Node | null {
   const v = scene._getViewPosByUid(msg.uid);
   if (v < 0) return null;
   const host = scene.seats[v]?.cannon ?? scene.getSeatNode(v);

@@ -1,3 +1,4 @@
+import * as v from "valibot";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FishGroup } from "../../cfg/FishGroup.ts";
 import { FishPath } from "../../cfg/FishPath.ts";
@@ -11,6 +12,7 @@ import { setLogSink } from "../../frame/core/Log.ts";
 import { Util } from "../../frame/core/Util.ts";
 import { DataMgr } from "../../frame/data/DataMgr.ts";
 import { type FrameWorld, makeFrameWorld } from "../../frame/testing.ts";
+import { FrozenPushSchema, PathListSchema } from "../../protocol/table.ts";
 import { CannonMgr } from "../cannon/CannonMgr.ts";
 import { buildFish, registerFishPrefabs } from "./buildFish.ts";
 import { buildCallBossAnim } from "./CallBossAnim.ts";
@@ -51,9 +53,14 @@ function pathRec(fishList: Record<string, unknown>, o: PathOpts = {}): Record<st
   };
 }
 
+/** Queues a path list as the dispatch hands it on: checked by its schema. */
+function addWaves(raw: unknown, firstFill = false, summoned = false): void {
+  mgr.addFishData(v.parse(PathListSchema, raw), firstFill, summoned);
+}
+
 /** Queues the paths as a first fill and creates whatever has started at server time `at`. */
 function fill(paths: unknown[], at = T0): void {
-  mgr.addFishData(paths, true);
+  addWaves(paths, true);
   Util.millisecond = at;
   mgr.updateMgr();
 }
@@ -114,7 +121,7 @@ afterEach(() => {
 
 describe("motion on the server clock", () => {
   it("enters exactly when its path starts, at the first point, as a child of the field at the fish layer", () => {
-    mgr.addFishData([pathRec({ pos_1: { id: 1, typeId: 0 } })], true);
+    addWaves([pathRec({ pos_1: { id: 1, typeId: 0 } })], true);
     Util.millisecond = T0 - 1;
     mgr.updateMgr();
     expect(mgr.getFish(1)).toBeNull();
@@ -229,7 +236,7 @@ describe("motion on the server clock", () => {
 
 describe("queueing", () => {
   it("creates fish by path start, equal starts in list order; skips dead, known and ended fish", () => {
-    mgr.addFishData(
+    addWaves(
       [
         pathRec({ pos_1: { id: 30, typeId: 0 } }, { start: T0 + 300 }),
         pathRec({ pos_1: { id: 11, typeId: 0 }, pos_2: { id: 12, typeId: 0 } }, { start: T0 + 100 }),
@@ -239,7 +246,7 @@ describe("queueing", () => {
       ],
       true,
     );
-    mgr.addFishData([pathRec({ pos_1: { id: 11, typeId: 3 } }, { start: T0 + 100 })], false);
+    addWaves([pathRec({ pos_1: { id: 11, typeId: 3 } }, { start: T0 + 100 })], false);
     const created: number[][] = [];
     for (const t of [T0 + 99, T0 + 100, T0 + 200, T0 + 300]) {
       Util.millisecond = t;
@@ -273,10 +280,11 @@ describe("queueing", () => {
     expect(logs.some((l) => l.includes("[FISH]"))).toBe(true);
   });
 
-  it("ignores a path list that is not a list", () => {
-    expect(() => mgr.addFishData({ pathList: [] }, false)).not.toThrow();
-    expect(() => mgr.setFrozen({ frozenPathIds: "1", duration: 5 })).not.toThrow();
-    expect(logs).toHaveLength(2);
+  it("a path list that is not a list and a freeze that cannot be applied fail their schemas", () => {
+    // The dispatch refuses them before they reach the manager.
+    expect(v.safeParse(PathListSchema, { pathList: [] }).success).toBe(false);
+    expect(v.safeParse(FrozenPushSchema, { frozenPathIds: "1", duration: 5 }).success).toBe(false);
+    expect(v.safeParse(FrozenPushSchema, { frozenPathIds: [1], duration: 0 }).success).toBe(false);
   });
 
   it.each([
@@ -286,7 +294,7 @@ describe("queueing", () => {
     const bosses: unknown[] = [];
     Util.et.on("ui_bossComing", (row) => bosses.push(row));
     const open = recordPanelOpens();
-    mgr.addFishData(
+    addWaves(
       [pathRec({ pos_1: { id: 1, typeId: 26 }, pos_2: { id: 2, typeId: 27 }, pos_3: { id: 3, typeId: 36 } })],
       firstFill,
     );
@@ -295,7 +303,7 @@ describe("queueing", () => {
   });
 
   it("a summoned boss fades in and gets its summoning effect under it 2 s later", async () => {
-    mgr.addFishData([pathRec({ pos_1: { id: 1, typeId: 31 } })], false, true);
+    addWaves([pathRec({ pos_1: { id: 1, typeId: 31 } })], false, true);
     Util.millisecond = T0;
     mgr.updateMgr();
     expect(fish(1).node.opacity).toBe(1);
@@ -322,8 +330,8 @@ describe("queueing", () => {
     let finish: (p: { build: () => Node }) => void = () => {};
     vi.spyOn(w.engine.resources, "isLoaded").mockReturnValue(false);
     vi.spyOn(w.engine.resources, "load").mockReturnValue(new Promise((resolve) => (finish = resolve)) as never);
-    mgr.addFishData([pathRec({ pos_1: { id: 5, typeId: 0 } }, { start: T0 + 500 })], true);
-    mgr.addFishData([pathRec({ pos_1: { id: 6, typeId: 0 } }, { start: T0 + 5000 })], true);
+    addWaves([pathRec({ pos_1: { id: 5, typeId: 0 } }, { start: T0 + 500 })], true);
+    addWaves([pathRec({ pos_1: { id: 6, typeId: 0 } }, { start: T0 + 5000 })], true);
     Util.millisecond = T0 + 600;
     mgr.updateMgr();
     expect(mgr.fishIds()).toEqual([1, 5]); // 5 is loading

@@ -10,7 +10,7 @@ import { DataMgr } from "../../frame/data/DataMgr.ts";
 import { BattleMgrs } from "../table/battleMgrs.ts";
 import { CallBossAnim } from "./CallBossAnim.ts";
 import { Fish, type FishOwner } from "./Fish.ts";
-import { type PathInfo, type QueuedFish, readFrozenPush, readPathList, type SpecialItem } from "./fishData.ts";
+import type { FrozenPush, PathInfo, QueuedFish, SpecialItem, WavePath } from "./fishData.ts";
 
 declare module "../../frame/core/AppEvents.ts" {
   interface AppEvents {
@@ -53,11 +53,14 @@ export class FishMgr extends Component implements FishOwner {
    * Queues the live fish of a path list, sorted by start. A first fill (round information)
    * raises no wave notices; `summoned` marks the fish of a called boss.
    */
-  addFishData(pathList: unknown, firstFill = false, summoned = false): void {
+  addFishData(pathList: readonly WavePath[], firstFill = false, summoned = false): void {
     const now = Util.millisecond;
     let boss: number | null = null;
     let prop: number | null = null;
-    for (const record of readPathList(pathList, summoned)) {
+    const records = pathList.flatMap(({ info, fish }) =>
+      fish.map((f): QueuedFish => ({ ...f, pathInfo: info, isCallBoss: summoned })),
+    );
+    for (const record of records) {
       if (!(record.pathInfo.disappearMsTs > now)) continue;
       if (record.isDead || this._mFish.has(record.id)) continue;
       if (!firstFill) {
@@ -161,9 +164,7 @@ export class FishMgr extends Component implements FishOwner {
    * The freeze push: each named path with a fish on the field (or loading onto it) has its end
    * and its freeze end moved once; its fish stand still under frost until the freeze ends.
    */
-  setFrozen(push: unknown): void {
-    const data = readFrozenPush(push);
-    if (!data) return;
+  setFrozen(data: FrozenPush): void {
     const ids = new Set(data.frozenPathIds);
     const now = Util.millisecond;
     const moved = new Set<PathInfo>();

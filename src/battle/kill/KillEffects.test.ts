@@ -1,3 +1,4 @@
+import * as v from "valibot";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FishZIndex } from "../../cfg/FishZIndex.ts";
 import { Node } from "../../engine/scene/Node.ts";
@@ -9,6 +10,7 @@ import { DataMgr } from "../../frame/data/DataMgr.ts";
 import type { UserInfo } from "../../frame/data/LoginData.ts";
 import { dispatchServerData } from "../../frame/net/SocketMgr.ts";
 import { type FrameWorld, makeFrameWorld } from "../../frame/testing.ts";
+import { PathListSchema } from "../../protocol/table.ts";
 import type { Cannon } from "../cannon/Cannon.ts";
 import { buildCannonNode } from "../cannon/cannonNode.ts";
 import { registerFishPrefabs } from "../fish/buildFish.ts";
@@ -69,7 +71,7 @@ function spawn(...typeIds: number[]): void {
   });
   Util.millisecond = T0;
   mgr.addFishData(
-    [
+    v.parse(PathListSchema, [
       {
         id: nextPathId++,
         pathType: 0,
@@ -79,7 +81,7 @@ function spawn(...typeIds: number[]): void {
         frozenEndMsTs: 0,
         fishList,
       },
-    ],
+    ]),
     true,
   );
   Util.millisecond = T0 + 2000;

@@ -10,6 +10,7 @@ import { Util } from "../../frame/core/Util.ts";
 import { DataMgr } from "../../frame/data/DataMgr.ts";
 import type { FishSceneType } from "../../frame/data/LoginData.ts";
 import { TDA } from "../../platform/connector/TDA.ts";
+import type { ServerData } from "../../protocol/index.ts";
 import type { BulletMgr } from "../bullet/BulletMgr.ts";
 import type { Cannon } from "../cannon/Cannon.ts";
 import { CannonMgr } from "../cannon/CannonMgr.ts";
@@ -17,17 +18,7 @@ import { type FishMgr, getFishMgr } from "../fish/FishMgr.ts";
 import { installKillEffects } from "../kill/KillEffects.ts";
 import { BattleMgrs } from "./battleMgrs.ts";
 import { registerBattleUiPolicy } from "./panelPolicy.ts";
-import {
-  isReversedSeat,
-  parseRoundinfo,
-  parseSitPush,
-  parseSitReply,
-  parseStandPush,
-  SEAT_COUNT,
-  type SeatUser,
-  sameUid,
-  server2ViewPos,
-} from "./seats.ts";
+import { isReversedSeat, SEAT_COUNT, type SeatUser, type SitReply, sameUid, server2ViewPos } from "./seats.ts";
 
 declare module "../../frame/core/AppEvents.ts" {
   interface AppEvents {}
@@ -224,9 +215,7 @@ export class FishScene extends LifeCycle {
 
   // ---- sit handshake and seats ---------------------------------------------------------------
 
-  _retSitdown(data: unknown): void {
-    const reply = parseSitReply(data);
-    if (!reply) return;
+  _retSitdown(reply: SitReply): void {
     Util.ws.send("roundinfo");
     this._mUsersInfo = reply.userlistInfo;
     this._mSitdownList = reply.sitdownList;
@@ -305,17 +294,13 @@ export class FishScene extends LifeCycle {
     }, HERE_SECONDS);
   }
 
-  _brdSitdown(data: unknown): void {
-    const push = parseSitPush(data);
-    if (!push) return;
+  _brdSitdown(push: ServerData<"p_sitdown">): void {
     this._mUsersInfo[String(push.user.uid)] = push.user;
     this._mSitdownList[String(push.seat)] = push.user.uid;
     if (!sameUid(push.user.uid, this._mMyUid)) this.setUser(push.seat, push.user);
   }
 
-  _brdStandup(data: unknown): void {
-    const push = parseStandPush(data);
-    if (!push) return;
+  _brdStandup(push: ServerData<"p_standup">): void {
     delete this._mUsersInfo[String(push.uid)];
     delete this._mSitdownList[String(push.seat)];
     this.setUser(push.seat, null);
@@ -323,9 +308,7 @@ export class FishScene extends LifeCycle {
 
   // ---- fish supply ---------------------------------------------------------------------------
 
-  _retRoundinfo(data: unknown): void {
-    const info = parseRoundinfo(data);
-    if (!info) return;
+  _retRoundinfo(info: ServerData<"roundinfo">): void {
     CannonMgr.shootCd = info.shootCD;
     CannonMgr.violentCd = info.violentShootCD;
     const fish = getFishMgr();
@@ -341,12 +324,8 @@ export class FishScene extends LifeCycle {
     if (tip) getFishMgr()?.sayMessage(tip, FishSayData.sayShowTime);
   }
 
-  _brdFlush(data: unknown): void {
-    if (typeof data !== "object" || data === null || !Array.isArray((data as { pathList?: unknown }).pathList)) {
-      Log.warn("[FISHSCENE] malformed p_flush");
-      return;
-    }
-    getFishMgr()?.addFishData((data as { pathList: unknown[] }).pathList);
+  _brdFlush(data: ServerData<"p_flush">): void {
+    getFishMgr()?.addFishData(data.pathList);
   }
 
   // ---- leaving and returning -----------------------------------------------------------------
@@ -356,9 +335,8 @@ export class FishScene extends LifeCycle {
     else Util.ui.changeScene("EndlessSeaScene");
   }
 
-  _brdNocation(data: unknown): void {
-    const uid = (data as { uid?: unknown } | null)?.uid;
-    if (!sameUid(uid, this._mMyUid)) return;
+  _brdNocation(data: ServerData<"p_noaction">): void {
+    if (!sameUid(data.uid, this._mMyUid)) return;
     Util.ui.getOrCreatePanel("ShowMsgUI", (box) =>
       box.setScene({ msg: NO_ACTION_TEXT, type: 2, btnNum: 1, callback: () => this._retStandup() }),
     );

@@ -2,7 +2,7 @@ import * as v from "valibot";
 import { getEngine } from "../../engine/Engine.ts";
 import type { HostSocket } from "../../engine/host/Host.ts";
 import type { WallTimerHandle } from "../../engine/timer/Scheduler.ts";
-import { checkReply, type InMessage, InMessageSchema } from "../../protocol/index.ts";
+import { checkReply, type InMessage, InMessageSchema, setSkipLog } from "../../protocol/index.ts";
 import { UnExceptError } from "../core/Globalx.ts";
 import { LifeCycle } from "../core/LifeCycle.ts";
 import { Log } from "../core/Log.ts";
@@ -16,6 +16,9 @@ export interface OutMessage {
 }
 
 export type { InMessage };
+
+// A bad element of a list (a seat, a path, a notice) is left out of its message with one log line.
+setSkipLog((what, issues) => Log.warn(`${what} skipped`, issues));
 
 /**
  * Hands a server message's data to the data objects and then the bus, once it has passed its

@@ -1,20 +1,14 @@
-import * as v from "valibot";
 import type { Node } from "../../engine/scene/Node.ts";
 import { Label } from "../../engine/widgets/Label.ts";
 import type { RichText } from "../../engine/widgets/RichText.ts";
 import { LifeCycle } from "../../frame/core/LifeCycle.ts";
-import { Log } from "../../frame/core/Log.ts";
 import { Util } from "../../frame/core/Util.ts";
 import { onSimpleClick } from "../../frame/tool/clicks.ts";
 import { button } from "../../frame/ui/build.ts";
 import type { PanelComponent } from "../../frame/ui/panel.ts";
+import type { Notice } from "../../protocol/lobby.ts";
 
-const NoticeSchema = v.object({
-  title: v.string(),
-  content: v.string(),
-  sort: v.optional(v.number(), 0),
-});
-export type Notice = v.InferOutput<typeof NoticeSchema>;
+export type { Notice };
 
 declare module "../../frame/ui/UIMgr.ts" {
   interface PanelMap {
@@ -27,21 +21,6 @@ declare module "../../frame/core/AppEvents.ts" {
     changeTabShow: number;
     showNotice: Notice;
   }
-}
-
-/** Reads the notice list; malformed entries are logged and left out. */
-export function parseNotices(data: unknown): Notice[] {
-  if (!Array.isArray(data)) {
-    if (data != null) Log.warn("[NOTICE] getNotice: not a list, skipped");
-    return [];
-  }
-  const out: Notice[] = [];
-  for (const entry of data) {
-    const r = v.safeParse(NoticeSchema, entry);
-    if (r.success) out.push(r.output);
-    else Log.warn("[NOTICE] getNotice: malformed notice skipped", v.summarize(r.issues));
-  }
-  return out.sort((a, b) => a.sort - b.sort);
 }
 
 /** The notice board: one tab per notice, ordered by `sort`; the first is shown at once. */
@@ -63,8 +42,9 @@ export class NoticeUI extends LifeCycle implements PanelComponent {
     Util.ws.send("getNotice");
   }
 
-  onNotices(data: unknown): void {
-    this.notices = parseNotices(data);
+  /** The checked list, already ordered by `sort`. */
+  onNotices(notices: Notice[]): void {
+    this.notices = notices;
     for (const tab of this._mTabs) tab.destroy();
     this._mTabs = [];
     if (this.noticeArea) this.noticeArea.active = this.notices.length > 0;
