@@ -34,9 +34,10 @@ describe("the local server killed in the middle of a battle", () => {
     const c = client;
     const p = proc;
 
-    const registered = (await answer((ok, no) =>
-      Http.register("restart_user", SENTINEL, SENTINEL, ok, no),
-    )) as Record<string, unknown>;
+    const registered = (await answer((ok, no) => Http.register("restart_user", SENTINEL, SENTINEL, ok, no))) as Record<
+      string,
+      unknown
+    >;
     const uid = registered["uid"];
     const tokens = new Set<string>();
     const noteTokens = () => {
