@@ -4,6 +4,7 @@ import { bundleSizes } from "./bundle.ts";
 import { benchCollision } from "./collision.ts";
 import { benchDispatch, benchSchemaCheck } from "./dispatch.ts";
 import { benchScene } from "./scene.ts";
+import { benchFlood, benchRestarts } from "./server.ts";
 
 const ms = (v: number) => v.toFixed(3);
 const kb = (bytes: number) => (bytes / 1000).toFixed(1);
@@ -46,3 +47,15 @@ if (!files) {
   console.log(`bundle: ${kb(raw)} kB raw, ${kb(gzip)} kB gzip (js total, ${files.length} files)`);
   for (const f of files.slice(0, 5)) console.log(`  ${f.name}: ${kb(f.raw)} kB raw, ${kb(f.gzip)} kB gzip`);
 }
+
+const f = await benchFlood();
+console.log(
+  `server flood: ${f.flooders} peers of 60 KB frames for ${f.ms} ms, ${f.runs} runs: peak rss ${f.rssMb.median.toFixed(0)} MB ` +
+    `(spread ${f.rssMb.spread.toFixed(0)}), another player's ping ${f.pingMs.median.toFixed(2)} ms ` +
+    `(spread ${f.pingMs.spread.toFixed(2)}), flood connections closed ${f.closedConnections.median} a run`,
+);
+const rs = await benchRestarts();
+console.log(
+  `server restarts: killed and restarted ${rs.total} times: back in ${rs.restartMs.median.toFixed(0)} ms ` +
+    `(spread ${rs.restartMs.spread.toFixed(0)}), player record kept ${rs.kept} of ${rs.total}`,
+);

@@ -1,6 +1,8 @@
 // `npm start`: install what is missing, build the client, and serve it with the local game server.
-// Usage: npm start [-- --port 9602 --ws-port 9102 --seed 1]   (or PORT / WS_PORT; 0 = any free port)
+// Usage: npm start [-- --port 9602 --ws-port 9102 --seed 1 --data data]   (or PORT / WS_PORT; 0 = any free port)
+// The server keeps its world in ./data (made here) and runs in development mode (test login by oid).
 import { spawn, spawnSync } from "node:child_process";
+import { mkdirSync } from "node:fs";
 import { ensurePackages } from "./setup.mjs";
 
 const root = new URL("..", import.meta.url).pathname;
@@ -23,6 +25,11 @@ const args = process.argv.slice(2);
 const hasFlag = (flag) => args.some((a) => a === flag || a.startsWith(`${flag}=`));
 if (!hasFlag("--port") && process.env.PORT) args.push("--port", process.env.PORT);
 if (!hasFlag("--ws-port") && process.env.WS_PORT) args.push("--ws-port", process.env.WS_PORT);
+if (!hasFlag("--data")) {
+  mkdirSync(`${root}data`, { recursive: true });
+  args.push("--data", `${root}data`);
+}
+if (!hasFlag("--dev")) args.push("--dev");
 
 // Own process group, and only the first signal passed on: a Ctrl-C reaches us both from the terminal
 // and through npm, and a second one would cut the server's clean shutdown short.

@@ -230,7 +230,6 @@ describe("socket envelope", () => {
       '"ping"',
       JSON.stringify({ data: {} }),
       JSON.stringify({ code: 7 }),
-      JSON.stringify({ code: "ping", data: "x".repeat(64 * 1024) }),
       Buffer.from(JSON.stringify({ code: "ping" })),
     ];
     for (const frame of bad) client.ws.send(frame, { binary: Buffer.isBuffer(frame) });
@@ -240,7 +239,12 @@ describe("socket envelope", () => {
     client.send("ping");
     expect((await client.next()).code).toBe("ping");
     expect(client.frames).toEqual([]);
-    expect(logged).toHaveLength(bad.length);
+    // One line per kind and second, however many came: a flood cannot fill the console.
+    expect(logged.map((l) => l.replace(/^connection \d+: /, ""))).toEqual([
+      "ignored frame that is not JSON",
+      "ignored frame without a string code",
+      "ignored binary frame",
+    ]);
     expect(client.closeCode).toBeUndefined();
   });
 

@@ -4,9 +4,11 @@ import { createServer, type Server } from "node:http";
 import { fileURLToPath } from "node:url";
 import { type RawData, type WebSocket, WebSocketServer } from "ws";
 import { checkRequest, refusalOf } from "../src/protocol/index.ts";
+import { serverDefaults } from "./defaults.ts";
 import { createRequestHandler, Router } from "./http.ts";
 import { mulberry32 } from "./random.ts";
 import { type Control, createControl } from "./rules/frame/control.ts";
+import { ConnectionLimits, TOO_FAST } from "./rules/frame/limits.ts";
 import { rules as defaultRules } from "./rules/index.ts";
 import {
   type Connection,
@@ -20,11 +22,12 @@ import {
   type RuleSource,
   type SocketHandler,
 } from "./rules/types.ts";
+import { openStore, type Store } from "./store/Store.ts";
 
 export const HOST = "127.0.0.1";
 export const DEFAULT_HTTP_PORT = 9602;
 export const DEFAULT_WS_PORT = 9102;
-/** Frames larger than this are ignored. */
+/** A frame larger than this closes its connection. */
 export const MAX_FRAME = 64 * 1024;
 export const DEFAULT_DIST = fileURLToPath(new URL("../dist", import.meta.url));
 
@@ -39,13 +42,21 @@ export interface ServerOptions {
   log?: ((message: string) => void) | "silent";
   /** Server clock in ms; stamped on every outgoing frame. */
   now?: () => number;
-  /** Rule modules to install after the control module; defaults to the list in ./rules/index.ts. */
+  /** Rule modules to install; defaults to the list in ./rules/index.ts. */
   rules?: RuleSource[];
   /**
-   * What the rules keep (accounts, players). A server gets a world of its own unless one is
-   * passed in: a server restarted with the same world finds its accounts again.
+   * The folder of the server's store (accounts, players, ...): a server restarted on the same
+   * folder finds them again. Without one the store lives in memory, fresh for each server.
    */
+  dataDir?: string;
+  /** What the rules keep in memory only (tables, timers); a server gets its own unless one is passed in. */
   world?: Map<string, unknown>;
+  /** Development mode: the test login by `oid` is open. Off unless set (tests and `npm start` set it). */
+  devMode?: boolean;
+  /** Per-connection rate limits (./rules/frame/limits.ts); on unless false, for rule tests that fire at full speed. */
+  rateLimits?: boolean;
+  /** Installs the control module that tests steer the server with (see ./rules/frame/control.ts). */
+  control?: boolean;
 }
 
 export interface RunningServer {
@@ -53,13 +64,17 @@ export interface RunningServer {
   wsUrl: string;
   httpPort: number;
   wsPort: number;
-  control: Control;
+  /** The server's store (closed once the server has stopped). */
+  readonly store: Store;
+  /** The control module; throws when the server was started without it. */
+  readonly control: Control;
   stop(): Promise<void>;
 }
 
 const OK: ErrorFields = { errcode: 0, errmsg: "" };
 
-export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+export async function startServer(given: ServerOptions = {}): Promise<RunningServer> {
+  const options = { ...serverDefaults, ...given };
   const now = options.now ?? Date.now;
   const seed = options.seed ?? 1;
   const random = mulberry32(seed);
@@ -68,7 +83,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       ? () => {}
       : (options.log ?? ((message: string) => process.stderr.write(`[server] ${message}\n`)));
 
-  const sockets = new Map<ConnId, { ws: WebSocket; conn: Connection }>();
+  const sockets = new Map<ConnId, { ws: WebSocket; conn: Connection; closing: boolean }>();
   let nextId = 1;
   let stopped = false;
   let stopping: Promise<void> | undefined;
@@ -88,7 +103,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   };
 
   const world = options.world ?? new Map<string, unknown>();
+  const limited = options.rateLimits !== false;
+  const store = openStore(options.dataDir);
   const host: RuleHost = {
+    store,
+    devMode: options.devMode === true,
     seed,
     now,
     random,
@@ -110,13 +129,27 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       entry?.ws.terminate();
       return entry !== undefined;
     },
+    close(connId) {
+      const entry = sockets.get(connId);
+      if (!entry) return false;
+      entry.closing = true;
+      entry.ws.close(1000);
+      return true;
+    },
+    connection: (connId) => sockets.get(connId)?.conn,
   };
 
-  const controlModule = createControl(host);
-  const modules: RuleModule[] = [
-    controlModule,
-    ...(options.rules ?? defaultRules).map((r) => (typeof r === "function" ? r(host) : r)),
-  ];
+  const controlModule = options.control ? createControl(host) : undefined;
+  let modules: RuleModule[];
+  try {
+    modules = [
+      ...(controlModule ? [controlModule] : []),
+      ...(options.rules ?? defaultRules).map((r) => (typeof r === "function" ? r(host) : r)),
+    ];
+  } catch (err) {
+    store.close();
+    throw err;
+  }
 
   const handlers = new Map<string, { module: string; handler: SocketHandler }>();
   const router = new Router();
@@ -142,7 +175,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       if (isFailure(result)) return { data: result.data ?? {}, errcode: result.errcode, errmsg: result.errmsg };
       return { data: result, ...OK };
     } catch (err) {
-      log(`${entry.module}: "${code}" failed: ${err instanceof Error ? err.stack : String(err)}`);
+      log(`${entry.module}: "${code}" failed: ${err instanceof Error ? err.message : String(err)}`);
       return { data: {}, errcode: 1, errmsg: "internal error" };
     }
   };
@@ -152,19 +185,42 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     return wrap ? wrap(ctx, code, data, () => run(ctx, code, data, i + 1)) : dispatch(ctx, code, data);
   };
 
-  const onFrame = async (ctx: HandlerContext, raw: RawData, isBinary: boolean) => {
-    const bytes = Buffer.isBuffer(raw) ? raw : Array.isArray(raw) ? Buffer.concat(raw) : Buffer.from(raw);
+  /** Said at most once a second per connection and kind, so a flood cannot fill the console. */
+  const quietLog = (limits: { said: Map<string, number> }, who: string, what: string) => {
+    const at = performance.now();
+    if ((limits.said.get(what) ?? -Infinity) > at - 1000) return;
+    limits.said.set(what, at);
+    log(`${who}: ${what}`);
+  };
+
+  const onFrame = async (
+    ctx: HandlerContext,
+    limits: { rate: ConnectionLimits; said: Map<string, number> },
+    raw: RawData,
+    isBinary: boolean,
+  ) => {
+    const entry = sockets.get(ctx.conn.id);
+    if (!entry || entry.closing) return;
     const who = `connection ${ctx.conn.id}`;
-    if (isBinary) return log(`${who}: ignored binary frame`);
-    if (bytes.length > MAX_FRAME) return log(`${who}: ignored frame of ${bytes.length} bytes`);
+    const verdict = limited ? limits.rate.frame(performance.now()) : "ok";
+    if (verdict === "close") {
+      log(`${who}: closed, too many frames`);
+      entry.closing = true;
+      entry.ws.close(1008, "too many frames");
+      return;
+    }
+    if (verdict === "drop") return quietLog(limits, who, "frames over the rate limit dropped");
+    const bytes = Buffer.isBuffer(raw) ? raw : Array.isArray(raw) ? Buffer.concat(raw) : Buffer.from(raw);
+    if (isBinary) return quietLog(limits, who, "ignored binary frame");
     let frame: unknown;
     try {
       frame = JSON.parse(bytes.toString("utf8"));
     } catch {
-      return log(`${who}: ignored frame that is not JSON`);
+      return quietLog(limits, who, "ignored frame that is not JSON");
     }
     const code = typeof frame === "object" && frame !== null ? (frame as { code?: unknown }).code : undefined;
-    if (typeof code !== "string") return log(`${who}: ignored frame without a string code`);
+    if (typeof code !== "string") return quietLog(limits, who, "ignored frame without a string code");
+    if (code === "shoot" && limited && !limits.rate.shoot(performance.now())) return ctx.conn.send(code, {}, TOO_FAST);
     const reply = await run(ctx, code, (frame as { data?: unknown }).data, 0);
     if (reply) ctx.conn.send(code, reply.data, reply);
   };
@@ -183,22 +239,41 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
   };
 
-  const http = createServer(createRequestHandler(router, options.distDir ?? DEFAULT_DIST, log));
+  let pageOrigins: string[] = [];
+  const http = createServer(createRequestHandler(router, options.distDir ?? DEFAULT_DIST, log, () => pageOrigins));
   const wsHttp = createServer((_req, res) => {
     res.writeHead(426, { "Content-Type": "text/plain" });
     res.end("WebSocket only");
   });
-  const httpPort = await listen(http, options.httpPort ?? DEFAULT_HTTP_PORT);
+  const stopModules = () => {
+    for (const m of modules) {
+      try {
+        m.onStop?.();
+      } catch (err) {
+        log(`${m.name}: onStop failed: ${err instanceof Error ? err.message : String(err)}`);
+      }
+    }
+    store.close();
+  };
+  let httpPort: number;
   let wsPort: number;
+  try {
+    httpPort = await listen(http, options.httpPort ?? DEFAULT_HTTP_PORT);
+  } catch (err) {
+    stopModules();
+    throw err;
+  }
+  pageOrigins = [`http://${HOST}:${httpPort}`, `http://localhost:${httpPort}`];
   try {
     wsPort = await listen(wsHttp, options.wsPort ?? DEFAULT_WS_PORT);
   } catch (err) {
     await closeServer(http);
+    stopModules();
     throw err;
   }
 
-  // Accept frames a bit over the limit so oversized ones can be ignored rather than closing the socket.
-  const wss = new WebSocketServer({ server: wsHttp, path: "/", maxPayload: 16 * MAX_FRAME });
+  // A larger frame closes its connection (1009) before any of it is kept.
+  const wss = new WebSocketServer({ server: wsHttp, path: "/", maxPayload: MAX_FRAME });
   wss.on("error", (err) => log(`websocket server error: ${err.message}`));
   wss.on("connection", (ws) => {
     if (stopped) return ws.terminate();
@@ -211,14 +286,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       },
     };
     const ctx: HandlerContext = { ...host, conn };
-    sockets.set(id, { ws, conn });
+    const limits = { rate: new ConnectionLimits(performance.now()), said: new Map<string, number>() };
+    sockets.set(id, { ws, conn, closing: false });
     ws.on("error", (err) => log(`connection ${id}: ${err.message}`));
     ws.on("message", (raw, isBinary) => {
-      onFrame(ctx, raw, isBinary).catch((err) => log(`connection ${id}: ${String(err)}`));
+      onFrame(ctx, limits, raw, isBinary).catch((err) => log(`connection ${id}: ${String(err)}`));
     });
     ws.on("close", () => {
       sockets.delete(id);
-      hook("onClose", ctx, (m) => m.onClose);
+      // A stopping server has already let its modules go.
+      if (!stopped) hook("onClose", ctx, (m) => m.onClose);
     });
     hook("onConnect", ctx, (m) => m.onConnect);
   });
@@ -228,11 +305,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     wsUrl: `ws://${HOST}:${wsPort}/`,
     httpPort,
     wsPort,
-    control: controlModule.control,
+    store,
+    get control(): Control {
+      if (!controlModule) throw new Error("this server was started without the control module");
+      return controlModule.control;
+    },
     stop() {
       if (!stopping) {
         stopped = true;
-        for (const m of modules) m.onStop?.();
+        stopModules();
         for (const { ws } of sockets.values()) ws.terminate();
         stopping = Promise.all([
           new Promise<void>((resolve) => wss.close(() => resolve())),

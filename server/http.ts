@@ -4,11 +4,21 @@ import { sendText, serveStatic } from "./static.ts";
 
 export const MAX_BODY = 64 * 1024;
 
-const CORS = {
-  "Access-Control-Allow-Origin": "*",
-  "Access-Control-Allow-Methods": "GET, POST, OPTIONS",
-  "Access-Control-Allow-Headers": "Content-Type",
-};
+/**
+ * Cross-origin answers only for the page's own origin (the address this server serves the page
+ * on); any other origin gets no CORS headers, so a browser keeps the answer from it.
+ */
+function corsFor(req: IncomingMessage, ownOrigins: () => readonly string[]): Record<string, string> {
+  const origin = req.headers.origin;
+  const base = { Vary: "Origin" };
+  if (!origin || !ownOrigins().includes(origin)) return base;
+  return {
+    ...base,
+    "Access-Control-Allow-Origin": origin,
+    "Access-Control-Allow-Methods": "GET, POST, OPTIONS",
+    "Access-Control-Allow-Headers": "Content-Type",
+  };
+}
 
 export class Router {
   private readonly routes = new Map<string, HttpRoute>();
@@ -47,12 +57,17 @@ function parseForm(text: string): Record<string, string> {
   return Object.fromEntries(new URLSearchParams(text));
 }
 
-function sendJson(res: ServerResponse, status: number, json: unknown): void {
-  res.writeHead(status, { "Content-Type": "application/json; charset=utf-8", "Cache-Control": "no-store", ...CORS });
+function sendJson(res: ServerResponse, cors: Record<string, string>, status: number, json: unknown): void {
+  res.writeHead(status, { "Content-Type": "application/json; charset=utf-8", "Cache-Control": "no-store", ...cors });
   res.end(JSON.stringify(json));
 }
 
-export function createRequestHandler(router: Router, distDir: string, log: (msg: string) => void) {
+export function createRequestHandler(
+  router: Router,
+  distDir: string,
+  log: (msg: string) => void,
+  ownOrigins: () => readonly string[],
+) {
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = req.url ?? "/";
     const q = url.indexOf("?");
@@ -60,18 +75,19 @@ export function createRequestHandler(router: Router, distDir: string, log: (msg:
     const rawPath = q === -1 ? url : url.slice(0, q);
     const query = parseForm(q === -1 ? "" : url.slice(q + 1));
     const method = req.method ?? "GET";
+    const cors = corsFor(req, ownOrigins);
     try {
       const route = router.find(method, rawPath);
       if (route) {
         const text = await readBody(req);
-        if (text === undefined) return sendJson(res, 413, { error: "body too large" });
+        if (text === undefined) return sendJson(res, cors, 413, { error: "body too large" });
         const type = req.headers["content-type"] ?? "";
         const body = type.includes("application/x-www-form-urlencoded") ? parseForm(text) : {};
         const result = await route.handler(req, body, query);
-        return sendJson(res, result.status ?? 200, result.json);
+        return sendJson(res, cors, result.status ?? 200, result.json);
       }
       if (method === "OPTIONS" && router.hasPath(rawPath)) {
-        res.writeHead(204, CORS);
+        res.writeHead(204, cors);
         res.end();
         return;
       }
@@ -82,8 +98,9 @@ export function createRequestHandler(router: Router, distDir: string, log: (msg:
       }
       await serveStatic(distDir, rawPath, res, method === "HEAD");
     } catch (err) {
-      log(`http ${method} ${rawPath} failed: ${err instanceof Error ? err.stack : String(err)}`);
-      if (!res.headersSent) sendJson(res, 500, { error: "internal error" });
+      // The path only: a query may carry tokens and signatures.
+      log(`http ${method} ${rawPath.slice(0, 200)} failed: ${err instanceof Error ? err.message : String(err)}`);
+      if (!res.headersSent) sendJson(res, cors, 500, { error: "internal error" });
       else res.destroy();
     }
   };

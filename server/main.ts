@@ -1,4 +1,6 @@
-// Usage: tsx server/main.ts [--port 9602] [--ws-port 9102] [--dist dist] [--seed 1]   (0 = any free port)
+// Usage: tsx server/main.ts [--port 9602] [--ws-port 9102] [--dist dist] [--seed 1] [--data data] [--dev]
+//   (0 = any free port; --data: the folder of the store, in memory without one; --dev: development
+//   mode, where the test login by oid is open)
 import { resolve } from "node:path";
 import { parseArgs } from "node:util";
 import { DEFAULT_HTTP_PORT, DEFAULT_WS_PORT, startServer } from "./GameServer.ts";
@@ -16,6 +18,8 @@ const { values } = parseArgs({
     "ws-port": { type: "string" },
     dist: { type: "string" },
     seed: { type: "string" },
+    data: { type: "string" },
+    dev: { type: "boolean" },
   },
 });
 
@@ -27,11 +31,15 @@ const server = await startServer({
   wsPort: port(values["ws-port"], DEFAULT_WS_PORT, "--ws-port"),
   ...(values.dist === undefined ? {} : { distDir: resolve(values.dist) }),
   ...(seed === undefined ? {} : { seed }),
+  ...(values.data === undefined ? {} : { dataDir: resolve(values.data) }),
+  devMode: values.dev === true,
 });
 
 const page = new URLSearchParams({ ws: server.wsUrl, http: server.httpUrl.replace(/\/$/, "") });
 console.log(`Open ${server.httpUrl}?${page}`);
 console.log(`WebSocket ${server.wsUrl}`);
+console.log(values.data === undefined ? "Store in memory" : `Store ${server.store.file}`);
+if (values.dev) console.log("Development mode: the test login by oid is open");
 
 const shutdown = () => {
   server.stop().then(

@@ -32,7 +32,7 @@ describe("the game's client against the local service", () => {
       http.reset();
       const data = (await answer((ok, no) => http.login("carol", "pw&=?中", ok, no))) as Record<string, unknown>;
       expect(http.cToken).toBe(data["c_token"]);
-      expect(uidForGameToken(http.aToken)).toBe(data["uid"]);
+      expect(uidForGameToken(server.store, http.aToken)).toBe(data["uid"]);
       await expect(answer((ok, no) => http.login("carol", "wrong", ok, no))).rejects.toThrow("failed");
     } finally {
       delete (globalThis as { metaData?: unknown }).metaData;

@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { startServer } from "../server/GameServer.ts";
 import { Scene } from "../src/engine/scene/Scene.ts";
@@ -30,8 +33,8 @@ async function enterAsGuest(c: Client, entered: unknown[]) {
 
 describe("socket client against the local server", () => {
   it("connects, enters, keeps the heartbeat answered, and re-enters after the server comes back", async () => {
-    const world = new Map<string, unknown>();
-    client = await startClient("LoginScene", await startServer({ httpPort: 0, wsPort: 0, log: "silent", world }));
+    const dataDir = mkdtempSync(join(tmpdir(), "game-world-"));
+    client = await startClient("LoginScene", await startServer({ httpPort: 0, wsPort: 0, log: "silent", dataDir }));
     const c = client;
     const entered: unknown[] = [];
     Util.et.on("enter", (d) => entered.push(d));
@@ -43,15 +46,18 @@ describe("socket client against the local server", () => {
     expect(c.ws.isOpen).toBe(true);
     expect(c.ws.pingCount).toBeLessThanOrEqual(1);
 
-    // In the lobby the server goes away and comes back on the same ports with the same world,
+    // In the lobby the server goes away and comes back on the same ports with the same store,
     // so the token refresh before the new "enter" finds the account again.
     c.rt.engine.director.runScene(new Scene("LobbyScene"));
     const port = c.server.wsPort;
     const token = Http.aToken;
     await c.server.stop();
     await c.rt.until(() => !c.ws.isOpen, 3000, "the socket to close");
-    const again = await startServer({ httpPort: c.server.httpPort, wsPort: port, log: "silent", world });
-    extraStop = again.stop;
+    const again = await startServer({ httpPort: c.server.httpPort, wsPort: port, log: "silent", dataDir });
+    extraStop = async () => {
+      await again.stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    };
     await c.rt.until(() => entered.length === 2, 12_000, "re-entry after reconnect");
     expect(Http.aToken).not.toBe(token);
     expect(again.control.received("enter")).toHaveLength(1);

@@ -1,5 +1,6 @@
 import type { IncomingMessage } from "node:http";
 import type { RequestCode, RequestData } from "../../src/protocol/index.ts";
+import type { Store } from "../store/Store.ts";
 
 /** Extra envelope fields for a frame that carries an error. */
 export interface ErrorFields {
@@ -48,9 +49,16 @@ export interface RuleHost {
   connectionIds(): ConnId[];
   /** Terminate a socket without a close handshake. */
   drop(connId: ConnId): boolean;
+  /** Close a socket after what was sent to it; no further frame of it is handled. */
+  close(connId: ConnId): boolean;
+  connection(connId: ConnId): Connection | undefined;
   log(message: string): void;
-  /** A value kept in the server's world under `name`, made on first use. */
+  /** A value kept in memory under `name`, made on first use (lost when the process ends). */
   keep<T>(name: string, make: () => T): T;
+  /** What outlasts a restart: accounts, players and the other records (see ../store/Store.ts). */
+  readonly store: Store;
+  /** Development mode, set explicitly by tests and `npm start`: the test login by `oid` is open. */
+  readonly devMode: boolean;
 }
 
 export interface HandlerContext extends RuleHost {

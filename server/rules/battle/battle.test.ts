@@ -10,7 +10,14 @@ import { battle } from "./battle.ts";
 let server: RunningServer;
 
 beforeAll(async () => {
-  server = await startServer({ httpPort: 0, wsPort: 0, log: "silent", seed: 7, rules: [core, player, battle] });
+  server = await startServer({
+    httpPort: 0,
+    wsPort: 0,
+    log: "silent",
+    seed: 7,
+    rules: [core, player, battle],
+    rateLimits: false,
+  });
 });
 afterAll(async () => {
   await server.stop();

@@ -1,4 +1,5 @@
 // Lets a test steer the server: push frames, drop sockets, hold or refuse answers, and watch what came in.
+// Only servers started with `control: true` (the tests' default) carry it.
 import type { ConnId, ErrorFields, Reply, RuleHost, RuleModule } from "../types.ts";
 
 export interface ReceivedFrame {
@@ -19,12 +20,15 @@ export interface Control {
   refuse(code: string, errcode: number, errmsg: string, times?: number): void;
   /** Remove all delays and refusals. */
   clear(): void;
-  /** Frames received so far (oldest first), optionally only those with `code`. */
+  /** The last RECEIVED_LOG frames received (oldest first), optionally only those with `code`. */
   received(code?: string): ReceivedFrame[];
   clearReceived(): void;
   /** Resolves with the next frame with `code` (matching `predicate`) received after this call. */
   waitFor(code: string, predicate?: (frame: ReceivedFrame) => boolean, timeoutMs?: number): Promise<ReceivedFrame>;
 }
+
+/** Frames the log keeps; older ones are forgotten, so a flood cannot grow it without end. */
+export const RECEIVED_LOG = 1000;
 
 export interface ControlModule extends RuleModule {
   control: Control;
@@ -58,6 +62,7 @@ export function createControl(host: RuleHost): ControlModule {
 
   const record = (frame: ReceivedFrame) => {
     log.push(frame);
+    if (log.length > RECEIVED_LOG) log.splice(0, log.length - RECEIVED_LOG);
     for (const w of waiters) {
       if (w.code !== frame.code || (w.predicate && !w.predicate(frame))) continue;
       clearTimeout(w.timer);

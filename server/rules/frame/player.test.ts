@@ -7,7 +7,7 @@ import { player } from "./player.ts";
 // The account rules own the token table; here one token is known.
 vi.mock("../lobby/account.ts", async (original) => ({
   ...(await original<typeof import("../lobby/account.ts")>()),
-  uidForGameToken: (token: string) => (token === "game-token-7" ? 7 : null),
+  uidForGameToken: (_store: unknown, token: string) => (token === "game-token-7" ? 7 : null),
 }));
 
 let server: RunningServer;

@@ -87,14 +87,18 @@ const BASE_CONFIG = Object.freeze({
   CONVERT_ITEM: [],
 });
 
-/** The uid a login names: a game token from the account service, or the dev login's `oid`. */
-function uidOf(data: unknown): number | string | null {
+/**
+ * The uid a login names: a game token from the account service, or the test login's `oid`, which
+ * only a server in development mode accepts.
+ */
+function uidOf(host: RuleHost, data: unknown): number | string | null {
   if (typeof data !== "object" || data === null) return null;
   const d = data as Record<string, unknown>;
   if (typeof d["token"] === "string" && d["token"] !== "") {
-    const uid: unknown = uidForGameToken(d["token"]);
+    const uid: unknown = uidForGameToken(host.store, d["token"]);
     return typeof uid === "number" || (typeof uid === "string" && uid !== "") ? uid : null;
   }
+  if (!host.devMode) return null;
   const oid = d["oid"];
   if (typeof oid === "number" && Number.isSafeInteger(oid) && oid > 0) return oid;
   if (typeof oid === "string" && /^[1-9]\d{0,15}$/.test(oid)) return Number(oid);
@@ -123,26 +127,82 @@ function newPlayer(uid: number | string, nowMs: number): Player {
   };
 }
 
-/** The record of a player who has entered on this server (other rule modules change his money). */
+/** Players in play, by uid: the records other rule modules change in place. */
+const liveOf = (host: RuleHost) => host.keep("players", () => new Map<string, Player>());
+const storedOf = (host: RuleHost) => host.store.collection<Player>("players");
+
+/**
+ * The record of a player who has entered on this server, or who did before a restart (other rule
+ * modules change his money in place). Changes are written to the store within FLUSH_MS, or at once
+ * by `savePlayer`.
+ */
 export function playerRecord(host: RuleHost, uid: unknown): Player | null {
   if (typeof uid !== "number" && typeof uid !== "string") return null;
-  return host.keep("players", () => new Map<string, Player>()).get(String(uid)) ?? null;
+  const live = liveOf(host);
+  const key = String(uid);
+  let p = live.get(key);
+  if (!p) {
+    p = storedOf(host).get(key);
+    if (p) live.set(key, p);
+  }
+  return p ?? null;
 }
 
-/** Entering the game and the tables of rooms and cannon levels. Players live in memory. */
+/** Writes a player's record to the store now. */
+export function savePlayer(host: RuleHost, p: Player): void {
+  storedOf(host).put(String(p.uid), p);
+}
+
+/** How often changed players are written to the store, ms. */
+const FLUSH_MS = 250;
+
+/** The notice a connection gets when the same player enters on another one. */
+const KICK = "p_kick";
+
+/** Entering the game and the tables of rooms and cannon levels. Players are kept in the store. */
 export function player(host: RuleHost): RuleModule {
-  const players = host.keep("players", () => new Map<string, Player>());
+  const live = liveOf(host);
+  /** What was last written of each live player, to write only the changed ones. */
+  const written = new Map<string, string>();
+
+  const flush = () => {
+    host.store.transaction(() => {
+      for (const [key, p] of live) {
+        const text = JSON.stringify(p);
+        if (written.get(key) === text) continue;
+        savePlayer(host, p);
+        written.set(key, text);
+      }
+    });
+  };
+  const timer = setInterval(flush, FLUSH_MS);
+  timer.unref?.();
+
+  /** A second connection entering as the same player: the first one is told and closed. */
+  const kickOthers = (ctx: HandlerContext, key: string) => {
+    const others = host.connectionIds().filter((id) => {
+      const uid = host.connection(id)?.state["uid"];
+      return id !== ctx.conn.id && uid !== undefined && String(uid) === key;
+    });
+    for (const id of others) {
+      host.send(id, KICK, {});
+      host.close(id);
+    }
+  };
 
   const enter = (ctx: HandlerContext, data: unknown) => {
-    const uid = uidOf(data);
+    const uid = uidOf(host, data);
     if (uid === null) return fail(2, RELOGIN);
     const key = String(uid);
-    let p = players.get(key);
+    kickOthers(ctx, key);
+    let p = playerRecord(host, uid);
     if (p) p.loginTimes++;
     else {
       p = newPlayer(uid, host.now());
-      players.set(key, p);
+      live.set(key, p);
     }
+    savePlayer(host, p);
+    written.set(key, JSON.stringify(p));
     ctx.conn.state["uid"] = uid;
     return {
       userInfo: structuredClone(p),
@@ -160,5 +220,10 @@ export function player(host: RuleHost): RuleModule {
       enter,
       baseconfig: (ctx) => (ctx.conn.state["uid"] === undefined ? fail(2, RELOGIN) : BASE_CONFIG),
     }),
+    onClose: flush,
+    onStop() {
+      clearInterval(timer);
+      flush();
+    },
   };
 }

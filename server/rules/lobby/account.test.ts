@@ -48,7 +48,7 @@ describe("account service", () => {
     expect(reg.code).toBe(0);
     expect(reg.data["c_token"]).toMatch(/^[0-9a-f]{32}$/);
     expect(reg.data["a_token"]).toMatch(/^[0-9a-f]{32}$/);
-    expect(uidForGameToken(String(reg.data["a_token"]))).toBe(reg.data["uid"]);
+    expect(uidForGameToken(server.store, String(reg.data["a_token"]))).toBe(reg.data["uid"]);
 
     const taken = await call("/ucenter/member/register", { account: "alice", password: "x", repassword: "x" });
     expect([taken.code, taken.message]).toEqual([10300, "账号重复"]);
@@ -59,8 +59,8 @@ describe("account service", () => {
     expect(login.code).toBe(0);
     expect(login.data["uid"]).toBe(reg.data["uid"]);
     // a new login retires the old game token
-    expect(uidForGameToken(String(reg.data["a_token"]))).toBeNull();
-    expect(uidForGameToken(String(login.data["a_token"]))).toBe(reg.data["uid"]);
+    expect(uidForGameToken(server.store, String(reg.data["a_token"]))).toBeNull();
+    expect(uidForGameToken(server.store, String(login.data["a_token"]))).toBe(reg.data["uid"]);
 
     const wrong = await call("/ucenter/member/login", { account: "alice", password: "pw-2" });
     expect([wrong.code, wrong.message]).toEqual([10302, "密码错误"]);
@@ -82,7 +82,7 @@ describe("account service", () => {
     const g = await call("/ucenter/guest/login", { device_id: "dev-3" });
     const c_token = String(g.data["c_token"]);
     const fresh = await call("/auth/get_app_token", { c_token });
-    expect(uidForGameToken(String(fresh.data["a_token"]))).toBe(g.data["uid"]);
+    expect(uidForGameToken(server.store, String(fresh.data["a_token"]))).toBe(g.data["uid"]);
     expect((await call("/auth/get_app_token", { c_token: "nope" })).code).toBe(10200);
     expect((await call("/ucenter/phone/send-code", { scence: "bind", phone: "123", c_token })).code).toBe(10600);
     expect((await call("/ucenter/phone/send-code", { scence: "bind", phone: "13800000000", c_token })).code).toBe(0);

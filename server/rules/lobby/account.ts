@@ -1,9 +1,10 @@
 // The local account service: signed form posts for guest, account and channel logins, game tokens
-// and phone codes, plus the switch file and the report posts. Accounts live for the process only.
+// and phone codes, plus the switch file and the report posts. Accounts live in the server's store, so they and their tokens outlast a restart.
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { ErrorCode } from "../../../src/protocol/ErrorCode.ts";
+import type { Collection, Store } from "../../store/Store.ts";
 import type { HttpHandler, HttpResult, RuleHost, RuleModule } from "../types.ts";
 
 const ENV_FILE = fileURLToPath(new URL("../../../.env.development", import.meta.url));
@@ -43,80 +44,131 @@ const SCENES = new Set(["bind", "unbind", "reset_password", "auto_login_register
 interface Account {
   uid: number;
   name: string;
-  salt: Buffer;
-  hash: Buffer;
+  /** scrypt salt and hash, hex. */
+  salt: string;
+  hash: string;
   phone: string;
+  /** SHA-256 of the live account and game tokens (the tokens themselves are never kept). */
   cToken: string;
   aToken: string;
 }
 
 type Row = { code: number; message: string };
 const ok = (data: unknown = {}): HttpResult => ({ json: { code: 0, message: "", data } });
-const err = (row: Row): HttpResult => ({ json: { code: row.code, message: row.message, data: {} } });
+const err = (row: Row, status?: number): HttpResult => ({
+  ...(status === undefined ? {} : { status }),
+  json: { code: row.code, message: row.message, data: {} },
+});
 
-const hashPassword = (password: string, salt: Buffer) => scryptSync(password, salt, 32, { N: 1024 });
+const hashPassword = (password: string, salt: string) =>
+  scryptSync(password, Buffer.from(salt, "hex"), 32, { N: 1024 }).toString("hex");
 const newToken = () => randomBytes(16).toString("hex");
+/** Tokens and device ids are credentials: the store keys them by digest only. */
+const digest = (secret: string) => createHash("sha256").update(secret, "utf8").digest("hex");
 
-/** One server's accounts and tokens. */
+/** Timestamps further than this from the server's clock are refused, and signatures are remembered this long. */
+export const SIGN_WINDOW_S = 5 * 60;
+/** Wrong passwords in a row after which each further attempt waits, doubling from FIRST_DELAY_MS. */
+export const FREE_ATTEMPTS = 5;
+const FIRST_DELAY_MS = 250;
+const MAX_DELAY_MS = 30_000;
+
+export function attemptDelayMs(failures: number): number {
+  return failures < FREE_ATTEMPTS ? 0 : Math.min(MAX_DELAY_MS, FIRST_DELAY_MS * 2 ** (failures - FREE_ATTEMPTS));
+}
+
+/** One server's accounts and tokens, kept in its store. */
 class AccountStore {
-  private nextUid = 100001;
-  readonly byUid = new Map<number, Account>();
-  readonly byName = new Map<string, Account>();
-  readonly byDevice = new Map<string, Account>();
-  readonly bySource = new Map<string, Account>();
-  readonly byCToken = new Map<string, Account>();
-  readonly byAToken = new Map<string, Account>();
+  private readonly accounts: Collection<Account>;
+  /** name, device digest, channel id and token digests to uid */
+  private readonly byName: Collection<number>;
+  private readonly byDevice: Collection<number>;
+  private readonly bySource: Collection<number>;
+  private readonly byCToken: Collection<number>;
+  private readonly byAToken: Collection<number>;
 
-  create(name: string, password: string): Account {
-    const salt = randomBytes(16);
-    const account: Account = {
-      uid: this.nextUid++,
-      name,
-      salt,
-      hash: hashPassword(password, salt),
-      phone: "",
-      cToken: "",
-      aToken: "",
-    };
-    this.byUid.set(account.uid, account);
-    if (name) this.byName.set(name, account);
-    return account;
+  constructor(private readonly store: Store) {
+    this.accounts = store.collection("accounts");
+    this.byName = store.collection("accounts.byName");
+    this.byDevice = store.collection("accounts.byDevice");
+    this.bySource = store.collection("accounts.bySource");
+    this.byCToken = store.collection("accounts.byCToken");
+    this.byAToken = store.collection("accounts.byAToken");
+  }
+
+  private via(index: Collection<number>, key: string): Account | undefined {
+    const uid = key === "" ? undefined : index.get(key);
+    return uid === undefined ? undefined : this.accounts.get(uid);
+  }
+
+  byNameOf = (name: string) => this.via(this.byName, name);
+  byDeviceOf = (device: string) => this.via(this.byDevice, digest(device));
+  bySourceOf = (source: string) => this.via(this.bySource, source);
+  byCTokenOf = (token: string) => (token === "" ? undefined : this.via(this.byCToken, digest(token)));
+  byATokenOf = (token: string) => (token === "" ? undefined : this.via(this.byAToken, digest(token)));
+  byPhone = (phone: string) => this.accounts.all().find(([, a]) => a.phone === phone && a.name !== "")?.[1];
+
+  save(account: Account): void {
+    this.accounts.put(account.uid, account);
+  }
+
+  create(name: string, password: string, link?: { device?: string; source?: string }): Account {
+    return this.store.transaction(() => {
+      const salt = randomBytes(16).toString("hex");
+      const account: Account = {
+        uid: this.store.nextId("account.uid", 100001),
+        name,
+        salt,
+        hash: hashPassword(password, salt),
+        phone: "",
+        cToken: "",
+        aToken: "",
+      };
+      this.save(account);
+      if (name) this.byName.put(name, account.uid);
+      if (link?.device) this.byDevice.put(digest(link.device), account.uid);
+      if (link?.source) this.bySource.put(link.source, account.uid);
+      return account;
+    });
   }
 
   setPassword(account: Account, password: string): void {
-    account.salt = randomBytes(16);
+    account.salt = randomBytes(16).toString("hex");
     account.hash = hashPassword(password, account.salt);
+    this.save(account);
   }
 
   checkPassword(account: Account, password: string): boolean {
-    return timingSafeEqual(hashPassword(password, account.salt), account.hash);
+    return timingSafeEqual(Buffer.from(hashPassword(password, account.salt), "hex"), Buffer.from(account.hash, "hex"));
   }
 
-  /** New account and game tokens; the old ones stop working. */
-  issue(account: Account): void {
-    this.byCToken.delete(account.cToken);
-    account.cToken = newToken();
-    this.byCToken.set(account.cToken, account);
-    this.issueGame(account);
+  /** New account and game tokens; the old ones stop working. Returns the tokens themselves. */
+  issue(account: Account): { cToken: string; aToken: string } {
+    return this.store.transaction(() => {
+      if (account.cToken) this.byCToken.delete(account.cToken);
+      const cToken = newToken();
+      account.cToken = digest(cToken);
+      this.byCToken.put(account.cToken, account.uid);
+      return { cToken, aToken: this.issueGame(account) };
+    });
   }
 
-  issueGame(account: Account): void {
-    this.byAToken.delete(account.aToken);
-    account.aToken = newToken();
-    this.byAToken.set(account.aToken, account);
+  issueGame(account: Account): string {
+    return this.store.transaction(() => {
+      if (account.aToken) this.byAToken.delete(account.aToken);
+      const aToken = newToken();
+      account.aToken = digest(aToken);
+      this.byAToken.put(account.aToken, account.uid);
+      this.save(account);
+      return aToken;
+    });
   }
 }
 
-const liveStores = new Set<AccountStore>();
-
-/** The uid a game token ("enter") belongs to, on any running server; null when no server issued it. */
-export function uidForGameToken(token: string): number | null {
+/** The uid a game token ("enter") belongs to in this store; null when it issued no such token. */
+export function uidForGameToken(store: Store, token: string): number | null {
   if (typeof token !== "string" || token === "") return null;
-  for (const store of liveStores) {
-    const account = store.byAToken.get(token);
-    if (account) return account.uid;
-  }
-  return null;
+  return new AccountStore(store).byATokenOf(token)?.uid ?? null;
 }
 
 const SWITCHES = [
@@ -148,50 +200,86 @@ export const SWITCH_FILE = {
 };
 
 export function createAccountRules(host: RuleHost): RuleModule {
-  const store = host.keep("accounts", () => new AccountStore());
-  liveStores.add(store);
+  const store = new AccountStore(host.store);
+  const seen = host.store.collection<number>("accounts.seenSignatures");
   const key = accountSignKey();
   if (!key) host.log("account: no signing key (SIGN_KEY or VITE_SIGN_KEY in .env.development); every call will fail");
+  const keyBytes = Buffer.from(key, "utf8");
+  /** Wrong passwords in a row, by uid, and when the last one came. */
+  const failures = new Map<number, number>();
+  let lastSweep = 0;
 
-  const tokens = (a: Account, extra: Record<string, unknown> = {}) => ({
+  const tokens = (a: Account, issued: { cToken: string; aToken: string }, extra: Record<string, unknown> = {}) => ({
     uid: a.uid,
-    c_token: a.cToken,
-    a_token: a.aToken,
+    c_token: issued.cToken,
+    a_token: issued.aToken,
     bind_phone: a.phone !== "",
     ...extra,
   });
 
-  /** Checks the query's signature over the body and the query's sid, noncestr and timestamp. */
+  /** Forgets remembered signatures once they are older than the window (at most once a minute). */
+  const sweep = (nowS: number) => {
+    if (nowS - lastSweep < 60) return;
+    lastSweep = nowS;
+    host.store.transaction(() => {
+      for (const [sig, at] of seen.all()) if (nowS - at > SIGN_WINDOW_S) seen.delete(sig);
+    });
+  };
+
+  /**
+   * Checks the query's signature over the body and the query's sid, noncestr and timestamp, over
+   * bytes; a timestamp outside the window and a signature seen before are refused.
+   */
   const signed =
-    (handler: (body: Record<string, string>) => HttpResult): HttpHandler =>
+    (handler: (body: Record<string, string>) => HttpResult | Promise<HttpResult>): HttpHandler =>
     (_req, body, query) => {
       const { sid, noncestr, timestamp, signature } = query;
       if (!signature) return err(ErrorCode.NO_SIGNATURE);
       if (!sid) return err(ErrorCode.UNDEFINED_APPID);
       if (!timestamp) return err(ErrorCode.TIMESTAMP_IS_EMPTY);
       if (!noncestr) return err(ErrorCode.UNDEFINED_NONCESTR);
-      const want = signForm({ sid, noncestr, timestamp, ...body }, key);
-      if (!key || want.length !== signature.length || !timingSafeEqual(Buffer.from(want), Buffer.from(signature)))
+      // A signature is 32 hex digits; anything else is a malformed request, not a wrong guess.
+      if (!/^[0-9a-f]{32}$/i.test(signature)) return err(ErrorCode.CHECK_SIGNATURE_ERROR, 400);
+      const want = Buffer.from(signForm({ sid, noncestr, timestamp, ...body }, key), "utf8");
+      const got = Buffer.from(signature.toLowerCase(), "utf8");
+      if (keyBytes.length === 0 || got.length !== want.length || !timingSafeEqual(want, got))
         return err(ErrorCode.CHECK_SIGNATURE_ERROR);
+      const nowS = Math.floor(host.now() / 1000);
+      const at = Number(timestamp);
+      if (!Number.isFinite(at) || Math.abs(nowS - at) > SIGN_WINDOW_S) return err(ErrorCode.SIGN_EXPIRED);
+      sweep(nowS);
+      const sig = signature.toLowerCase();
+      if (seen.get(sig) !== undefined) return err(ErrorCode.SIGN_EXPIRED);
+      seen.put(sig, nowS);
       return handler(body);
     };
 
-  const byCToken = (body: Record<string, string>) => store.byCToken.get(body["c_token"] ?? "");
+  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms).unref?.());
+
+  /** After FREE_ATTEMPTS wrong passwords in a row, each attempt waits longer before it is checked. */
+  const checkPassword = async (account: Account, password: string): Promise<boolean> => {
+    const before = failures.get(account.uid) ?? 0;
+    const delay = attemptDelayMs(before);
+    if (delay > 0) await wait(delay);
+    if (store.checkPassword(account, password)) {
+      failures.delete(account.uid);
+      return true;
+    }
+    failures.set(account.uid, (failures.get(account.uid) ?? 0) + 1);
+    return false;
+  };
+
+  const byCToken = (body: Record<string, string>) => store.byCTokenOf(body["c_token"] ?? "");
   const codeOk = (body: Record<string, string>) => PHONE.test(body["phone"] ?? "") && body["code"] === TEST_PHONE_CODE;
 
-  const routes: [string, (body: Record<string, string>) => HttpResult][] = [
+  const routes: [string, (body: Record<string, string>) => HttpResult | Promise<HttpResult>][] = [
     [
       "/ucenter/guest/login",
       (b) => {
         const device = b["device_id"] ?? "";
         if (!device) return err(ErrorCode.PARAM_ERROR);
-        let account = store.byDevice.get(device);
-        if (!account) {
-          account = store.create("", newToken());
-          store.byDevice.set(device, account);
-        }
-        store.issue(account);
-        return ok(tokens(account));
+        const account = store.byDeviceOf(device) ?? store.create("", newToken(), { device });
+        return ok(tokens(account, store.issue(account)));
       },
     ],
     [
@@ -200,20 +288,20 @@ export function createAccountRules(host: RuleHost): RuleModule {
         const name = b["account"] ?? "";
         const password = b["password"] ?? "";
         if (!name || !password || password !== b["repassword"]) return err(ErrorCode.PARAM_ERROR);
-        if (store.byName.has(name)) return err(ErrorCode.ACCOUNT_IS_DUPLICATE);
+        if (store.byNameOf(name)) return err(ErrorCode.ACCOUNT_IS_DUPLICATE);
         const account = store.create(name, password);
-        store.issue(account);
-        return ok(tokens(account));
+        return ok(tokens(account, store.issue(account)));
       },
     ],
     [
       "/ucenter/member/login",
-      (b) => {
-        const account = store.byName.get(b["account"] ?? "");
-        if (!account) return err(ErrorCode.ACCOUNT_NOT_EXISTS);
-        if (!store.checkPassword(account, b["password"] ?? "")) return err(ErrorCode.PASSWORD_ERROR);
-        store.issue(account);
-        return ok(tokens(account));
+      async (b) => {
+        const found = store.byNameOf(b["account"] ?? "");
+        if (!found) return err(ErrorCode.ACCOUNT_NOT_EXISTS);
+        if (!(await checkPassword(found, b["password"] ?? ""))) return err(ErrorCode.PASSWORD_ERROR);
+        // Read again: the account may have changed while the attempt waited.
+        const account = store.byNameOf(found.name) ?? found;
+        return ok(tokens(account, store.issue(account)));
       },
     ],
     [
@@ -222,13 +310,8 @@ export function createAccountRules(host: RuleHost): RuleModule {
         const id = b["open_id"] || b["openid"] || b["uid"] || "";
         if (!id) return err(ErrorCode.PARAM_ERROR);
         const source = `${b["platform"] ?? ""}:${id}`;
-        let account = store.bySource.get(source);
-        if (!account) {
-          account = store.create("", newToken());
-          store.bySource.set(source, account);
-        }
-        store.issue(account);
-        return ok(tokens(account, { open_id: id, session_key: "" }));
+        const account = store.bySourceOf(source) ?? store.create("", newToken(), { source });
+        return ok(tokens(account, store.issue(account), { open_id: id, session_key: "" }));
       },
     ],
     [
@@ -236,8 +319,7 @@ export function createAccountRules(host: RuleHost): RuleModule {
       (b) => {
         const account = byCToken(b);
         if (!account) return err(ErrorCode.TOKEN_IS_ERROR);
-        store.issueGame(account);
-        return ok({ a_token: account.aToken });
+        return ok({ a_token: store.issueGame(account) });
       },
     ],
     [
@@ -253,10 +335,11 @@ export function createAccountRules(host: RuleHost): RuleModule {
       "/ucenter/member/resetpwd",
       (b) => {
         if (!codeOk(b) || !b["new_password"]) return err(ErrorCode.PARAM_ERROR);
-        const account = [...store.byUid.values()].find((a) => a.phone === b["phone"] && a.name !== "");
+        const account = store.byPhone(b["phone"] ?? "");
         if (!account) return err(ErrorCode.ACCOUNT_NOT_EXISTS);
         if (store.checkPassword(account, b["new_password"])) return err(ErrorCode.OLD_PASSWORD_NEW_PASSWORD_IS_SAME);
         store.setPassword(account, b["new_password"]);
+        failures.delete(account.uid);
         return ok();
       },
     ],
@@ -268,6 +351,7 @@ export function createAccountRules(host: RuleHost): RuleModule {
         if (!codeOk(b)) return err(ErrorCode.PARAM_ERROR);
         if (account.phone !== "") return err(ErrorCode.BINDED_ACCOUNT);
         account.phone = b["phone"] ?? "";
+        store.save(account);
         return ok();
       },
     ],
@@ -278,6 +362,7 @@ export function createAccountRules(host: RuleHost): RuleModule {
         if (!account) return err(ErrorCode.TOKEN_IS_ERROR);
         if (!codeOk(b) || account.phone !== b["phone"]) return err(ErrorCode.PARAM_ERROR);
         account.phone = "";
+        store.save(account);
         return ok();
       },
     ],
@@ -291,8 +376,5 @@ export function createAccountRules(host: RuleHost): RuleModule {
       { method: "POST", path: "/api/index/manage", handler: () => ({ json: { code: 0 } }) },
       { method: "POST", path: "/api/index/bind", handler: () => ({ json: { code: 0 } }) },
     ],
-    onStop() {
-      liveStores.delete(store);
-    },
   };
 }
