@@ -52,10 +52,12 @@ export default defineConfig({
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
       output: {
-        // The renderer library changes rarely: one cacheable chunk. Prefabs are lazy imports and
-        // become chunks of their own without help.
+        // Prefabs are lazy imports and become chunks of their own without help. The renderer
+        // library is left to the same splitting: one group for it would also pull in what it loads
+        // only on demand (the WebGPU and canvas renderers, its unused systems). The shared message
+        // schemas are one chunk, so that no chunk of the login screen is named after the battle.
         codeSplitting: {
-          groups: [{ name: "pixi", test: /node_modules[\\/](pixi\.js|@pixi|earcut|eventemitter3|parse-svg-path)/ }],
+          groups: [{ name: "protocol", test: /[\\/]src[\\/]protocol[\\/]/ }],
         },
       },
     },
