@@ -43,5 +43,5 @@ export async function waitFetchesSettle(page: Page, quietMs = 500, timeoutMs = 1
   }
 }
 
-/** Chunk names of the battle: a login screen that fetches one of these pulled the battle in. */
-export const BATTLE_CHUNK = /^(FishScene|Fish|Cannon|Bullet|FishRes|FishPath|KillEffects|battle)\b/;
+/** The build names every chunk holding battle code or fish tables "battle-…" (see vite.config.ts). */
+export const BATTLE_CHUNK = /^battle-/;
