@@ -3,6 +3,7 @@ import { benchBattle } from "./battle.ts";
 import { bundleSizes } from "./bundle.ts";
 import { benchCollision } from "./collision.ts";
 import { benchDispatch } from "./dispatch.ts";
+import { benchLogin } from "./login.ts";
 import { benchScene } from "./scene.ts";
 
 const ms = (v: number) => v.toFixed(3);
@@ -33,7 +34,8 @@ console.log(
 console.log(`  ours by broad phase: ${c.oursVariants.map((v) => `${v.label} ${ms(v.ms)} ms`).join(", ")}`);
 console.log(`  touching pairs over the timed frames: ours ${c.ours.pairs}, detect-collisions ${c.library.pairs}`);
 
-const files = bundleSizes(fileURLToPath(new URL("..", import.meta.url)));
+const root = fileURLToPath(new URL("..", import.meta.url));
+const files = bundleSizes(root);
 if (!files) {
   console.log("bundle: build first (npm run build)");
 } else {
@@ -42,3 +44,15 @@ if (!files) {
   console.log(`bundle: ${kb(raw)} kB raw, ${kb(gzip)} kB gzip (js total, ${files.length} files)`);
   for (const f of files.slice(0, 5)) console.log(`  ${f.name}: ${kb(f.raw)} kB raw, ${kb(f.gzip)} kB gzip`);
 }
+
+const l = await benchLogin(root);
+console.log(
+  `login screen: ${kb(l.gzip)} kB gzip of JavaScript in ${l.scripts.length} files (${kb(l.raw)} kB raw), ` +
+    `of ${kb(l.buildGzip)} kB gzip in the whole build (${l.buildFiles} files); before the split: 268 kB, target at most 200 kB`,
+);
+console.log(
+  `  largest: ${l.scripts
+    .slice(0, 6)
+    .map((s) => `${s.name} ${kb(s.gzip)}`)
+    .join(", ")}`,
+);
