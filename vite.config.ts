@@ -22,6 +22,14 @@ function listFiles(dir: string, ext: string): string[] {
   });
 }
 
+const BATTLE_MODULE = /[\\/]src[\\/](battle[\\/]|cfg[\\/]Fish)/;
+/** The battle's prefab registers ("fishPrefabs.ts", "effectPrefabs.ts") hold only paths: the entry registers them. */
+const PREFAB_REGISTER = /Prefabs\.ts$/;
+
+function battleChunk(moduleIds: readonly string[]): boolean {
+  return moduleIds.some((id) => BATTLE_MODULE.test(id) && !PREFAB_REGISTER.test(id));
+}
+
 /**
  * Tells the client which pictures and sounds exist under public/res/, so it asks only for those:
  * a placeholder for the other pictures and silence for the other sounds, without a failing request.
@@ -52,10 +60,16 @@ export default defineConfig({
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
       output: {
-        // The renderer library changes rarely: one cacheable chunk. Prefabs are lazy imports and
-        // become chunks of their own without help.
+        // Prefabs are lazy imports and become chunks of their own without help. The renderer
+        // library is left to the same splitting: one group for it would also pull in what it loads
+        // only on demand (the WebGPU and canvas renderers, its unused systems). The shared message
+        // schemas are one chunk, so that no chunk of the login screen is named after the battle.
+        // A chunk with battle code or the fish tables is named "battle-…", so that a test can tell
+        // when a screen before the battle loads one.
+        chunkFileNames: (chunk) => `assets/${battleChunk(chunk.moduleIds) ? "battle-" : ""}[name]-[hash].js`,
+        entryFileNames: (chunk) => `assets/${battleChunk(chunk.moduleIds) ? "battle-" : ""}[name]-[hash].js`,
         codeSplitting: {
-          groups: [{ name: "pixi", test: /node_modules[\\/](pixi\.js|@pixi|earcut|eventemitter3|parse-svg-path)/ }],
+          groups: [{ name: "protocol", test: /[\\/]src[\\/]protocol[\\/]/ }],
         },
       },
     },

@@ -3,6 +3,7 @@ import { benchBattle } from "./battle.ts";
 import { bundleSizes } from "./bundle.ts";
 import { benchCollision } from "./collision.ts";
 import { benchDispatch, benchSchemaCheck } from "./dispatch.ts";
+import { benchLogin } from "./login.ts";
 import { benchScene } from "./scene.ts";
 import { benchFlood, benchRestarts } from "./server.ts";
 
@@ -38,7 +39,8 @@ console.log(
 console.log(`  ours by broad phase: ${c.oursVariants.map((v) => `${v.label} ${ms(v.ms)} ms`).join(", ")}`);
 console.log(`  touching pairs over the timed frames: ours ${c.ours.pairs}, detect-collisions ${c.library.pairs}`);
 
-const files = bundleSizes(fileURLToPath(new URL("..", import.meta.url)));
+const root = fileURLToPath(new URL("..", import.meta.url));
+const files = bundleSizes(root);
 if (!files) {
   console.log("bundle: build first (npm run build)");
 } else {
@@ -58,4 +60,15 @@ const rs = await benchRestarts();
 console.log(
   `server restarts: killed and restarted ${rs.total} times: back in ${rs.restartMs.median.toFixed(0)} ms ` +
     `(spread ${rs.restartMs.spread.toFixed(0)}), player record kept ${rs.kept} of ${rs.total}`,
+);
+const l = await benchLogin(root);
+console.log(
+  `login screen: ${kb(l.gzip)} kB gzip of JavaScript in ${l.scripts.length} files (${kb(l.raw)} kB raw), ` +
+    `of ${kb(l.buildGzip)} kB gzip in the whole build (${l.buildFiles} files); before the split: 268 kB, target at most 200 kB`,
+);
+console.log(
+  `  largest: ${l.scripts
+    .slice(0, 6)
+    .map((s) => `${s.name} ${kb(s.gzip)}`)
+    .join(", ")}`,
 );

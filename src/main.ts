@@ -1,6 +1,6 @@
 import pictures from "virtual:res-pictures";
 import sounds from "virtual:res-sounds";
-import { registerFishPrefabs } from "./battle/fish/buildFish.ts";
+import { registerLazyFishPrefabs } from "./battle/fish/fishPrefabs.ts";
 import { registerEffectPrefabs } from "./battle/kill/effect/effectPrefabs.ts";
 import { systemClock } from "./engine/core/Clock.ts";
 import { createEngine } from "./engine/Engine.ts";
@@ -20,7 +20,7 @@ const devBuild = import.meta.env.VITE_DEV_BUILD === "1";
 
 const engine = createEngine({ clock: systemClock, host: createBrowserHost(sounds) });
 engine.resources.registerModules(import.meta.glob("./**/*.prefab.ts"));
-registerFishPrefabs(engine.resources);
+registerLazyFishPrefabs(engine.resources);
 registerEffectPrefabs(engine.resources);
 Util.initUrlParams(location.href);
 installPlatform({ adapters: true });

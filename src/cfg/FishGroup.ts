@@ -1,3 +1,7 @@
+import { type GroupSlot, isGroupSlot } from "./fishIds.ts";
+
+export { type GroupSlot, isGroupSlot };
+
 /** Offset of one formation slot, added to every point of the shared path. */
 export interface GroupOffset {
   readonly x: number;
@@ -17,14 +21,7 @@ export const FishGroup = Object.freeze({
   pos_6: Object.freeze({ x: -140, y: 60 }),
   pos_7: Object.freeze({ x: -100, y: 90 }),
   pos_8: Object.freeze({ x: -100, y: 30 }),
-} as const satisfies Record<string, GroupOffset>);
-
-export type GroupSlot = keyof typeof FishGroup;
-
-/** True for a slot name that has an offset; slot names arrive from the server. */
-export function isGroupSlot(slot: unknown): slot is GroupSlot {
-  return typeof slot === "string" && Object.hasOwn(FishGroup, slot);
-}
+} as const satisfies Record<GroupSlot, GroupOffset>);
 
 /** The offset of a slot, or null for a name that is not one of pos_1 to pos_8. */
 export function groupOffset(slot: unknown): GroupOffset | null {

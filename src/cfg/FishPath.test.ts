@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FishPath, getPath, pathCount } from "./FishPath.ts";
+import { isPathType, PATH_COUNT } from "./fishIds.ts";
 
 const outside = (p: { x: number; y: number }) => Math.abs(p.x) > 640 || Math.abs(p.y) > 360;
 const dist = (a: { x: number; y: number }, b: { x: number; y: number }) =>
@@ -55,5 +56,12 @@ describe("swim paths", () => {
   it("refuses path types that are not integers in range", () => {
     expect(getPath(pathCount - 1)).toBe(FishPath[pathCount - 1]);
     for (const bad of [-1, pathCount, 2.5, Number.NaN, "1", null]) expect(getPath(bad)).toBeNull();
+  });
+});
+
+describe("path ids the socket checks without the table", () => {
+  it("agree with the table", () => {
+    expect(PATH_COUNT).toBe(pathCount);
+    for (const x of [-1, 0, 1.5, pathCount - 1, pathCount, "3", null]) expect(isPathType(x)).toBe(getPath(x) !== null);
   });
 });

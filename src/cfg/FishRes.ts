@@ -1,3 +1,6 @@
+import { FISH_TYPE_COUNT, isFishTypeId } from "./fishIds.ts";
+
+export { FISH_TYPE_COUNT, isFishTypeId };
 /** One fish type of the battle, indexed by the server's fish type id (0..41). */
 export interface FishType {
   /** Frame-animation clip played while the fish swims. */
@@ -50,9 +53,6 @@ export interface FishArt {
 
 /** Small fish come in groups of one to five on a path; big ones come rarely and alone. */
 export type FishSpawnPool = "small" | "big";
-
-/** Number of fish types; valid type ids are 0 to FISH_TYPE_COUNT − 1. */
-export const FISH_TYPE_COUNT = 42;
 
 // type, name, rateMax, speed, size, selectWeight, R1, R2, flags (rotate isBoss isProp effect shock), dieMusic, des
 type Row = readonly [number, string, number, number, number, number, number, number, string, string, string?];
@@ -183,9 +183,6 @@ export function spawnPool(pool: FishSpawnPool): readonly number[] {
 }
 
 /** True for an integer type id that has a row (ids arrive from the server and are checked here). */
-export function isFishTypeId(typeId: unknown): typeId is number {
-  return typeof typeId === "number" && Number.isInteger(typeId) && typeId >= 0 && typeId < FISH_TYPE_COUNT;
-}
 
 /** The row of a type id, or null when the id is not a valid one. */
 export function fishTypeById(typeId: unknown): FishType | null {

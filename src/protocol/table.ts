@@ -1,8 +1,6 @@
 import * as v from "valibot";
 import { cleanChatText, isChatEmoji } from "../cfg/ChatData.ts";
-import { type GroupSlot, isGroupSlot } from "../cfg/FishGroup.ts";
-import { getPath } from "../cfg/FishPath.ts";
-import { isFishTypeId } from "../cfg/FishRes.ts";
+import { type GroupSlot, isFishTypeId, isGroupSlot, isPathType } from "../cfg/fishIds.ts";
 import { type CodeSchemas, entriesOfValid, fields, ignored, listOfValid, noRequest, plainRecord } from "./common.ts";
 
 // ---- seats ---------------------------------------------------------------------------------
@@ -173,7 +171,7 @@ const PathFishSchema = v.pipe(
 const PathSchema = v.pipe(
   v.object({
     id: int,
-    pathType: v.custom<number>((x) => getPath(x) !== null, "unknown pathType"),
+    pathType: v.custom<number>(isPathType, "unknown pathType"),
     startMsTs: finite,
     disappearMsTs: finite,
     survivalMs: v.pipe(finite, v.gtValue(0)),

@@ -1,4 +1,8 @@
 import { Application, Container } from "pixi.js";
+// The filter system (the grey filter of disabled buttons); the other browser extensions pixi would
+// load by itself (its own pointer events, accessibility, DOM nodes) are not used: input comes from
+// the canvas listeners below.
+import "pixi.js/filters";
 import { DEG } from "../core/math.ts";
 import type { Engine } from "../Engine.ts";
 import type { TouchPhase } from "../input/InputManager.ts";
@@ -114,6 +118,7 @@ export class PixiView {
       height: Math.max(1, parent.clientHeight),
       // The engine's loop renders; pixi's own ticker would draw a second time each frame.
       autoStart: false,
+      skipExtensionImports: true,
     });
     if (this._mDisposed) {
       this.app.destroy({ removeView: true });

@@ -1,4 +1,4 @@
-import { Assets, type Texture } from "pixi.js";
+import { Texture } from "pixi.js";
 import { isSafePath } from "../resources/Resources.ts";
 
 type Entry =
@@ -34,7 +34,7 @@ export class PictureCache {
     }
     const waiters = new Set<() => void>([onReady]);
     this._mEntries.set(path, { state: "loading", waiters });
-    Assets.load<Texture>(`${this._mBaseUrl}${path}.png`).then(
+    loadTexture(`${this._mBaseUrl}${path}.png`).then(
       (texture) => {
         this._mEntries.set(path, { state: "ready", texture });
         for (const fn of waiters) fn();
@@ -46,4 +46,16 @@ export class PictureCache {
     );
     return null;
   }
+}
+
+/**
+ * A picture file as a texture. Pictures are plain PNGs under res/, so a decoded image is all it
+ * takes; pixi's asset loader (resolvers, sprite sheets, fonts, video) would weigh more than the rest
+ * of the view.
+ */
+async function loadTexture(url: string): Promise<Texture> {
+  const image = new Image();
+  image.src = url;
+  await image.decode();
+  return Texture.from(image);
 }

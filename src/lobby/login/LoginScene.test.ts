@@ -253,6 +253,8 @@ describe("after enter", () => {
       "baseconfig",
       baseconfig({ "1": goldRoom(0, [1, 5]), "2": goldRoom(500, [10, 50]), "3": goldRoom(5000, [100]) }),
     );
+    // The battle's room state is loaded with this answer: the lobby opens once it is written.
+    await vi.waitFor(() => expect(loading).toHaveBeenCalled());
     expect(CannonMgr.roomId).toBe(2);
     expect(CannonMgr.cannonRate).toEqual([10, 50]);
     expect(CannonMgr.roomData?.rule.gold.min).toBe(500);
@@ -268,6 +270,7 @@ describe("after enter", () => {
     const loading = vi.spyOn(w.ui, "setLoading").mockImplementation(() => {});
     setPlayer({ loginTimes: 0, gold: 500, gun_max: 1 });
     Util.et.emitCode("baseconfig", baseconfig({ "1": goldRoom(1000, [1]) }));
+    await vi.waitFor(() => expect(loading).toHaveBeenCalled());
     expect(CannonMgr.roomId).toBe(0);
     expect(CannonMgr.roomData).toBeNull();
     expect(DataMgr.login.FishSceneType).toBe("");

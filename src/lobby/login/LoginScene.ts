@@ -1,4 +1,3 @@
-import { CannonMgr } from "../../battle/cannon/CannonMgr.ts";
 import { getEngine } from "../../engine/Engine.ts";
 import type { Node } from "../../engine/scene/Node.ts";
 import type { Button } from "../../engine/widgets/Button.ts";
@@ -255,21 +254,23 @@ export class LoginScene extends LifeCycle {
     login.gunLevelConfig = gunTableOf(reply.GUNLEVEL);
     login.guncrystalConfig = gunTableOf(reply.CRYSTAL_GUNLEVEL);
     login.redpot = Array.isArray(reply.reddot) ? reply.reddot.filter((r): r is string => typeof r === "string") : [];
-    CannonMgr.boomCanSelect = reply.WARHEAD ?? null;
     const info = login.userInfo;
     const pick = pickGoldRoom(tables.GOLD, {
       gold: login.getGold(),
       vipLevel: info?.vipLevel ?? 0,
       gunMax: info?.gun_max ?? 0,
     });
-    if (pick) {
-      CannonMgr.roomId = pick.roomId;
-      CannonMgr.cannonRate = pick.room.rate_step;
-      CannonMgr.roomData = pick.room;
-      login.FishSceneType = "Gold";
-    } else {
-      Log.warn("[LOGIN] no gold room fits the new player; nothing preselected");
-    }
-    Util.ui.setLoading("LobbyScene");
+    if (pick) login.FishSceneType = "Gold";
+    else Log.warn("[LOGIN] no gold room fits the new player; nothing preselected");
+    // The battle's room state loads with this first answer, not with the login screen.
+    void import("../../battle/cannon/CannonMgr.ts").then(({ CannonMgr }) => {
+      CannonMgr.boomCanSelect = reply.WARHEAD ?? null;
+      if (pick) {
+        CannonMgr.roomId = pick.roomId;
+        CannonMgr.cannonRate = pick.room.rate_step;
+        CannonMgr.roomData = pick.room;
+      }
+      Util.ui.setLoading("LobbyScene");
+    });
   }
 }
