@@ -353,6 +353,7 @@ export class FishScene extends LifeCycle {
     fish?.clearAllFish();
     fish?.addFishData(info.pathList, true);
     // One tip timer under one id: a new round restarts it instead of adding another.
+    this.rmClock(SAY_CLOCK);
     this.addClock(SAY_CLOCK, this._sayTip, FishSayData.sayOftenTime, true);
   }
 
