@@ -115,3 +115,29 @@ describe("main road", () => {
     }
   }, 120_000);
 });
+
+describe("unbuilt doors", () => {
+  let game: Game | undefined;
+
+  afterEach(async () => {
+    await game?.close();
+    game = undefined;
+  });
+
+  it("a tap on 无尽之海 comes back to the lobby with a message", async () => {
+    game = await startGame();
+    const g = game;
+    await g.waitReady();
+    await g.waitScene("LoginScene", 10_000);
+    await g.click("BtnGuestLogin");
+    await g.waitScene("LobbyScene", 10_000);
+    await g.waitLabel("LobbyGold", "500", 5000);
+    await g.click("BtnEndlessSea");
+    await g.waitNode("ShowMsgUI", 15_000);
+    expect(await g.scene()).toBe("LobbyScene");
+    await g.waitLabel("ShowMsgUI", (text) => text.includes("场景加载失败"), 2000);
+    await g.screenshot("endless-sea");
+    g.expectNoErrors();
+    g.expectNoErrorToasts();
+  }, 60_000);
+});
