@@ -1,7 +1,27 @@
 import { afterEach, describe, expect, it } from "vitest";
+import type { Player } from "../server/rules/frame/player.ts";
 import { type Game, startGame } from "./support/game.ts";
 
-/** The main road: boot, guest login, lobby, battle, shoot, catch. */
+/** A guest from the login screen to a seated cannon at the gold table of room 1. */
+async function seatGuest(g: Game): Promise<void> {
+  await g.waitReady();
+  await g.waitScene("LoginScene", 10_000);
+  await g.click("BtnGuestLogin");
+  await g.waitScene("LobbyScene", 10_000);
+  await g.waitLabel("LobbyGold", "500", 5000);
+  await g.click("BtnQuickStart");
+  await g.waitScene("FishScene", 15_000);
+}
+
+/** Taps a panel's close button. */
+async function closePanel(g: Game, panel: string): Promise<void> {
+  const path = await g.find(panel);
+  expect(path, panel).not.toBeNull();
+  await g.click(`${path}/baseNode/btnClose`);
+  await expect.poll(() => g.find(panel), { timeout: 5000 }).toBeNull();
+}
+
+/** The main road: boot, guest login, lobby, battle, the seat's controls, shoot, catch, leave. */
 describe("main road", () => {
   let game: Game | undefined;
 
@@ -10,7 +30,101 @@ describe("main road", () => {
     game = undefined;
   });
 
-  it("a guest sits at a gold table, fires at the fish and catches one", async () => {
+  it("a guest sits at a gold table, works the seat's controls, fires, catches and leaves", async () => {
+    const world = new Map<string, unknown>();
+    game = await startGame({ server: { world } });
+    const g = game;
+    await seatGuest(g);
+    await expect.poll(() => g.server.control.received("sitdown").length, { timeout: 5000 }).toBe(1);
+    // The first seated player holds server seat 1, drawn at view 0; the second sits at view 1.
+    const own = "Canvas/Seat_0/Cannon";
+    await g.waitNode(`${own}/selfNode/BtnRateDown`);
+    await g.screenshot("seated");
+
+    const h = await g.another();
+    await seatGuest(h);
+    await g.waitNode("Canvas/Seat_1/Cannon/BtnSeat", 10_000);
+
+    // A gun upgrade lifts both players' cap to the room's top rate 10; the own rate follows.
+    for (const p of (world.get("players") as Map<string, Player>).values()) p.gun_max = 10;
+    g.server.control.push("all", "upgradeGunNum", { new_level: 10 });
+    await g.waitLabel(`${own}/goldTxt`, "10");
+
+    // The seat's rate buttons, with the real mouse.
+    await g.click(`${own}/selfNode/BtnRateDown`);
+    await g.waitLabel(`${own}/goldTxt`, "5");
+    await g.click(`${own}/selfNode/BtnRateUp`);
+    await g.waitLabel(`${own}/goldTxt`, "10");
+    const rates = g.server.control.received("setuserconfig").map((f) => (f.data as { value: unknown }).value);
+    expect(rates.slice(-3)).toEqual([4, 3, 4]);
+
+    // The own menu's chat: a phrase goes to the table, and the other page shows it over our seat.
+    await g.click(`${own}/BtnSeat`);
+    await g.waitNode(`${own}/menuNode/BtnChat`);
+    await g.click(`${own}/menuNode/BtnChat`);
+    await g.waitNode(`${own}/chatUINode/ChatUI`, 5000);
+    const phrase = await g.find("PhraseItem");
+    expect(phrase).not.toBeNull();
+    const said = await g.label(phrase!);
+    const sent = g.server.control.waitFor("tablemsg", undefined, 5000);
+    await g.click(phrase!);
+    await sent;
+    await h.waitNode("Canvas/Seat_0/Cannon/ChatMsg", 5000);
+    // The list numbers its phrases ("1.…"); the bubble shows the phrase alone.
+    expect(await h.label("Canvas/Seat_0/Cannon/ChatMsg")).toBe((said ?? "").replace(/^\d+\./, ""));
+    await g.screenshot("chat");
+
+    // The other player's card, from his seat.
+    await g.click("Canvas/Seat_1/Cannon/BtnSeat");
+    await g.waitNode("OtherPlayUI", 5000);
+    await g.screenshot("other-player");
+    await closePanel(g, "OtherPlayUI");
+
+    // The handbook, from the HUD's function menu.
+    await g.click("BtnMenu");
+    await g.waitNode("BtnFishJian");
+    await g.click("BtnFishJian");
+    await g.waitNode("FishJianUI", 5000);
+    await g.screenshot("handbook");
+    await closePanel(g, "FishJianUI");
+
+    // Auto fire from the own menu: the cannon fires with no touch held; the catch follows.
+    const before = g.server.control.received("shoot").length;
+    await g.click(`${own}/BtnSeat`);
+    await g.waitNode(`${own}/menuNode/BtnAutoFire`);
+    const asked = g.server.control.waitFor("startAuto", undefined, 5000);
+    await g.click(`${own}/menuNode/BtnAutoFire`);
+    await asked;
+    await expect.poll(() => g.server.control.received("shoot").length, { timeout: 5000 }).toBeGreaterThan(before + 1);
+    await expect.poll(() => g.server.control.received("hit").length, { timeout: 20_000 }).toBeGreaterThan(0);
+    await expect.poll(async () => g.find("DropGold"), { timeout: 30_000, interval: 100 }).not.toBeNull();
+    await g.screenshot("catch");
+
+    // Leaving turns auto fire off: no more shots once the prompt is up.
+    await g.click("BtnLeave");
+    await g.waitNode("BtnLeaveFish");
+    const atPrompt = g.server.control.received("shoot").length;
+    await new Promise((r) => setTimeout(r, 1200));
+    expect(g.server.control.received("shoot").length).toBeLessThanOrEqual(atPrompt + 1);
+    await g.screenshot("leave-prompt");
+    await g.click("BtnLeaveFish");
+    await g.waitScene("LobbyScene", 15_000);
+    for (const page of [g, h]) {
+      page.expectNoErrors();
+      page.expectNoErrorToasts();
+    }
+  }, 120_000);
+});
+
+describe("unbuilt doors", () => {
+  let game: Game | undefined;
+
+  afterEach(async () => {
+    await game?.close();
+    game = undefined;
+  });
+
+  it("a tap on 无尽之海 comes back to the lobby with a message", async () => {
     game = await startGame();
     const g = game;
     await g.waitReady();
@@ -18,34 +132,12 @@ describe("main road", () => {
     await g.click("BtnGuestLogin");
     await g.waitScene("LobbyScene", 10_000);
     await g.waitLabel("LobbyGold", "500", 5000);
-    await g.click("BtnQuickStart");
-    await g.waitScene("FishScene", 15_000);
-    await expect.poll(() => g.server.control.received("sitdown").length, { timeout: 5000 }).toBeGreaterThan(0);
-    await g.waitNode("Canvas/LogicNode");
-    await g.screenshot("seated");
-
-    // Hold the touch over the middle of the field: the cannon turns there and keeps firing.
-    const field = await g.nodePos("Canvas/LogicNode");
-    const box = g.page.viewportSize() ?? { width: 1280, height: 720 };
-    const aimX = field.x;
-    const aimY = Math.min(field.y, box.height * 0.4);
-    await g.page.mouse.move(aimX, aimY);
-    await g.page.mouse.down();
-    await g.server.control.waitFor("shoot", undefined, 5000);
-    // The first seat is ours (server seat 1 is view position 0): each echoed shot costs a coin.
-    await expect.poll(() => g.label("goldLabel"), { timeout: 5000 }).not.toBe("500");
-    // Bullets meet fish and report hits; the server settles a kill, and its coins fly to the seat.
-    await g.server.control.waitFor("hit", undefined, 20_000);
-    await expect.poll(async () => g.find("DropGold"), { timeout: 30_000, interval: 100 }).not.toBeNull();
-    await g.screenshot("catch");
-    await g.page.mouse.up();
-    expect(g.server.control.received("shoot").length).toBeGreaterThan(1);
-
-    await g.click("BtnLeave");
-    await g.waitNode("BtnLeaveFish");
-    await g.screenshot("leave-prompt");
-    await g.click("BtnLeaveFish");
-    await g.waitScene("LobbyScene", 15_000);
+    await g.click("BtnEndlessSea");
+    await g.waitNode("ShowMsgUI", 15_000);
+    expect(await g.scene()).toBe("LobbyScene");
+    await g.waitLabel("ShowMsgUI", (text) => text.includes("场景加载失败"), 2000);
+    await g.screenshot("endless-sea");
     g.expectNoErrors();
-  }, 90_000);
+    g.expectNoErrorToasts();
+  }, 60_000);
 });

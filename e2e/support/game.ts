@@ -34,6 +34,8 @@ export interface Game {
   readonly url: string;
   /** Page errors and console errors, in order. */
   readonly errors: readonly string[];
+  /** Toasts seen on the canvas and socket replies that carried an error code, in order. */
+  readonly toasts: readonly string[];
   waitReady(timeoutMs?: number): Promise<void>;
   /** Path of the first node with this name, or null. */
   find(name: string): Promise<string | null>;
@@ -52,6 +54,10 @@ export interface Game {
   reload(options?: { ready?: boolean }): Promise<void>;
   /** Fails if the page threw or logged an error; `allow` lists messages that are expected. */
   expectNoErrors(allow?: RegExp[]): void;
+  /** Fails if a toast showed or a socket reply carried an error code; `allow` lists expected ones. */
+  expectNoErrorToasts(allow?: RegExp[]): void;
+  /** A second player: a fresh browser profile on the same server and page address. */
+  another(): Promise<Game>;
   /** Closes the browser and stops the server; on a failed test it first saves a "failure" screenshot. */
   close(options?: { failed?: boolean }): Promise<void>;
 }
@@ -65,12 +71,45 @@ export async function startGame(options: GameOptions = {}): Promise<Game> {
   let browser: Browser | undefined;
   try {
     browser = await launchChromium();
-    const context = await browser.newContext({
-      ...options.context,
-      viewport: options.viewport ?? VIEWPORTS.desktop,
-    });
+    const query = new URLSearchParams({ ws: server.wsUrl, http: server.httpUrl.replace(/\/$/, ""), ...options.params });
+    const url = `${server.httpUrl}?${query}`;
+    return await openPage(browser, server, url, options, true);
+  } catch (err) {
+    await browser?.close().catch(() => {});
+    await server.stop();
+    throw err;
+  }
+}
+
+/** One page in a fresh browser context; the first one owns the browser and the server. */
+async function openPage(
+  browser: Browser,
+  server: RunningServer,
+  url: string,
+  options: GameOptions,
+  owner: boolean,
+): Promise<Game> {
+  const context = await browser.newContext({
+    ...options.context,
+    viewport: options.viewport ?? VIEWPORTS.desktop,
+  });
+  try {
     const page = await context.newPage();
     const errors: string[] = [];
+    const toasts: string[] = [];
+    page.on("websocket", (ws) => {
+      ws.on("framereceived", ({ payload }) => {
+        if (typeof payload !== "string") return;
+        try {
+          const frame = JSON.parse(payload) as { code?: unknown; errcode?: unknown; errmsg?: unknown };
+          if (typeof frame.errcode === "number" && frame.errcode !== 0) {
+            toasts.push(`error reply: ${String(frame.code)} ${frame.errcode} ${String(frame.errmsg ?? "")}`);
+          }
+        } catch {
+          // Not a JSON frame: the client's own parser reports it.
+        }
+      });
+    });
     page.on("pageerror", (err) => errors.push(`page error: ${err.stack ?? err.message}`));
     page.on("console", (msg) => {
       if (msg.type() !== "error") return;
@@ -80,26 +119,52 @@ export async function startGame(options: GameOptions = {}): Promise<Game> {
       errors.push(`console error: ${msg.text()}${at.url ? ` (${at.url}:${at.lineNumber})` : ""}`);
     });
     page.on("crash", () => errors.push("page crashed"));
-    const query = new URLSearchParams({ ws: server.wsUrl, http: server.httpUrl.replace(/\/$/, ""), ...options.params });
-    const url = `${server.httpUrl}?${query}`;
     await page.goto(url);
-    return makeGame(page, context, browser, server, url, errors);
+    const open = (): Promise<Game> => openPage(browser, server, url, options, false);
+    return makeGame({ page, context, browser, server, url, errors, toasts, owner, open });
   } catch (err) {
-    await browser?.close().catch(() => {});
-    await server.stop();
+    await context.close().catch(() => {});
     throw err;
   }
 }
 
-function makeGame(
-  page: Page,
-  context: BrowserContext,
-  browser: Browser,
-  server: RunningServer,
-  url: string,
-  errors: string[],
-): Game {
+interface PageParts {
+  page: Page;
+  context: BrowserContext;
+  browser: Browser;
+  server: RunningServer;
+  url: string;
+  errors: string[];
+  toasts: string[];
+  /** The first page closes the browser and the server with it; the others only their context. */
+  owner: boolean;
+  open: () => Promise<Game>;
+}
+
+/** How often the canvas is read for a toast; a toast stays about 1.5 s. */
+const TOAST_POLL_MS = 100;
+
+function makeGame(parts: PageParts): Game {
+  const { page, context, browser, server, url, errors, toasts, owner } = parts;
   let closing: Promise<void> | undefined;
+  const others: Game[] = [];
+  let lastToast: string | null = null;
+  const toastPoll = setInterval(() => {
+    if (page.isClosed()) return;
+    page
+      .evaluate(() => {
+        const hook = window.__game;
+        const path = hook?.find("FlyMsg") ?? null;
+        return path === null ? null : (hook?.label(path) ?? "");
+      })
+      .then(
+        (text) => {
+          if (text !== null && text !== lastToast) toasts.push(`toast: ${text}`);
+          lastToast = text;
+        },
+        () => {},
+      );
+  }, TOAST_POLL_MS);
 
   const errorNote = () => (errors.length ? `\npage errors so far:\n  ${errors.join("\n  ")}` : "");
 
@@ -133,6 +198,7 @@ function makeGame(
     server,
     url,
     errors,
+    toasts,
 
     async waitReady(timeoutMs = 20_000) {
       try {
@@ -222,15 +288,28 @@ function makeGame(
       expect(unexpected, "errors in the page").toEqual([]);
     },
 
+    expectNoErrorToasts(allow = []) {
+      const unexpected = toasts.filter((e) => !allow.some((re) => re.test(e)));
+      expect(unexpected, "error toasts and refused requests").toEqual([]);
+    },
+
+    async another() {
+      const other = await parts.open();
+      others.push(other);
+      return other;
+    },
+
     close({ failed } = {}) {
       closing ??= (async () => {
+        clearInterval(toastPoll);
         const testFailed = failed ?? TestRunner.getCurrentTest()?.result?.state === "fail";
         try {
+          for (const other of others) await other.close({ failed: testFailed }).catch(() => {});
           if (testFailed && !page.isClosed()) await game.screenshot("failure").catch(() => {});
           await context.close().catch(() => {});
-          await browser.close();
+          if (owner) await browser.close();
         } finally {
-          await server.stop();
+          if (owner) await server.stop();
         }
       })();
       return closing;

@@ -1,5 +1,6 @@
 import { battle } from "./battle/battle.ts";
 import { chat } from "./battle/chat.ts";
+import { seatConfig } from "./battle/seatConfig.ts";
 import { createShopRules } from "./economy/shop.ts";
 import { core } from "./frame/core.ts";
 import { player } from "./frame/player.ts";
@@ -8,4 +9,4 @@ import { lobby } from "./lobby/lobby.ts";
 import type { RuleSource } from "./types.ts";
 
 // One entry per area of the game. The test control module is always installed by the server itself.
-export const rules: RuleSource[] = [core, player, createAccountRules, battle, chat, lobby, createShopRules];
+export const rules: RuleSource[] = [core, player, createAccountRules, battle, chat, seatConfig, lobby, createShopRules];

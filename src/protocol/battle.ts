@@ -143,7 +143,7 @@ export const battleCodes = {
   },
   startAuto: {
     request: fields({ type: v.picklist(["fire", "item"]) }),
-    reply: ignored,
+    reply: fields({ type: v.picklist(["fire", "item"]) }),
     refusal: { errcode: 3, errmsg: "参数错误" },
   },
   tablemsg: {

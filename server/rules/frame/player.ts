@@ -87,6 +87,12 @@ const BASE_CONFIG = Object.freeze({
   CONVERT_ITEM: [],
 });
 
+/** The rates of a gold room, or null for a room that does not exist. */
+export function goldRoomRates(roomId: number): readonly number[] | null {
+  const rooms: Record<string, Room> = BASE_CONFIG.TABLE_LEVEL.GOLD;
+  return rooms[String(roomId)]?.rate_step ?? null;
+}
+
 /**
  * The uid a login names: a game token from the account service, or the test login's `oid`, which
  * only a server in development mode accepts.

@@ -347,6 +347,38 @@ describe("queueing", () => {
   });
 });
 
+describe("the table's killed set", () => {
+  it("a fish killed while queued or loading never comes to life, until the field is cleared", async () => {
+    let finish: (p: { build: () => Node }) => void = () => {};
+    vi.spyOn(w.engine.resources, "isLoaded").mockReturnValue(false);
+    vi.spyOn(w.engine.resources, "load").mockReturnValue(new Promise((resolve) => (finish = resolve)) as never);
+    addWaves([pathRec({ pos_1: { id: 5, typeId: 0 } }, { start: T0 + 500 })], true);
+    addWaves([pathRec({ pos_1: { id: 6, typeId: 0 } }, { start: T0 + 1000 })], true);
+    Util.millisecond = T0 + 600;
+    mgr.updateMgr();
+    expect(mgr.fishIds()).toEqual([5]); // 5 is loading, 6 still queued
+    mgr.markDead(5);
+    mgr.markDead(6);
+    finish({ build: () => buildFish(0) });
+    await flush();
+    Util.millisecond = T0 + 1100;
+    mgr.updateMgr();
+    expect(mgr.fishIds()).toEqual([]); // 6 left the queue without starting a load
+    // A later list naming a killed fish as alive does not bring it back either.
+    addWaves([pathRec({ pos_1: { id: 6, typeId: 0 } }, { start: T0 + 1000 })]);
+    mgr.updateMgr();
+    await flush();
+    expect(mgr.fishIds()).toEqual([]);
+    expect(field.children).toHaveLength(0);
+    // A new field (round information) starts with an empty set.
+    vi.restoreAllMocks();
+    mgr.clearAllFish();
+    addWaves([pathRec({ pos_1: { id: 6, typeId: 0 } }, { start: T0 + 1000 })], true);
+    mgr.updateMgr();
+    expect(mgr.fishIds()).toEqual([6]);
+  });
+});
+
 describe("lookups and targets", () => {
   /** Fish swimming well inside the field after 6 s on paths 0, 1 and 6. */
   function school(fishes: [id: number, typeId: number, pathType: number][]): void {

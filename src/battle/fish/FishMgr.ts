@@ -41,6 +41,8 @@ export class FishMgr extends Component implements FishOwner {
   lockTarget = 0;
   private _mFish = new Map<number, Entry>();
   private _mFishQueue: QueuedFish[] = [];
+  /** Ids every kill message named, so a fish killed while queued or loading never comes to life. */
+  private _mKilled = new Set<number>();
   private _mField: Node | null = null;
 
   /** The battle field "Canvas/LogicNode": fish, bullets and effects are its children. */
@@ -62,7 +64,7 @@ export class FishMgr extends Component implements FishOwner {
     );
     for (const record of records) {
       if (!(record.pathInfo.disappearMsTs > now)) continue;
-      if (record.isDead || this._mFish.has(record.id)) continue;
+      if (record.isDead || this._mFish.has(record.id) || this._mKilled.has(record.id)) continue;
       if (!firstFill) {
         const res = FishRes[record.typeId]!;
         if (res.isBoss) {
@@ -96,7 +98,7 @@ export class FishMgr extends Component implements FishOwner {
   }
 
   private _create(record: QueuedFish): void {
-    if (this._mFish.has(record.id)) return;
+    if (this._mFish.has(record.id) || this._mKilled.has(record.id)) return;
     const path = fishPrefabPath(record.typeId);
     if (!path) return;
     const mark = new LoadingMark(record);
@@ -120,6 +122,10 @@ export class FishMgr extends Component implements FishOwner {
 
   private _spawn(mark: LoadingMark, build: () => Node): void {
     const record = mark.record;
+    if (this._mKilled.has(record.id)) {
+      this._mFish.delete(record.id);
+      return;
+    }
     const field = this.field;
     let root: Node | null = null;
     try {
@@ -198,8 +204,12 @@ export class FishMgr extends Component implements FishOwner {
     this._mFish.delete(id);
   }
 
-  /** Starts a fish's death and takes its colliders out of the collision pass. */
+  /**
+   * A kill message named this fish: it is remembered for the table, and a fish on the field starts
+   * its death and leaves the collision pass.
+   */
   markDead(id: number): void {
+    this._mKilled.add(id);
     const fish = this.getFish(id);
     if (!fish) return;
     fish.markDead();
@@ -308,6 +318,7 @@ export class FishMgr extends Component implements FishOwner {
   /** Drops the queue and every fish; loads still in flight are dropped when they complete. */
   clearAllFish(): void {
     this._mFishQueue = [];
+    this._mKilled.clear();
     for (const entry of this._mFish.values()) if (entry instanceof Fish && entry.node.isValid) entry.node.destroy();
     this._mFish = new Map();
   }

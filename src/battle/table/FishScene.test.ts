@@ -174,6 +174,25 @@ describe("FishScene", () => {
     expect(all()).toBe(1);
   });
 
+  it("runs one fish-tip clock, restarted by every round information", async () => {
+    await openScene();
+    push("sitdown", sitReply({ "1": MY_UID }));
+    const fish = getFishMgr() as FishMgr;
+    const say = vi.spyOn(fish, "sayMessage").mockImplementation(() => {});
+    const now = Util.millisecond;
+    const round = () => push("roundinfo", { shootCD: 300, violentShootCD: 80, pathList: [path(1, 1, now)] });
+    round();
+    w.engine.advance(10_000);
+    round();
+    round();
+    // 15 s after the last round: one tip, not one per round; the first round's clock was restarted.
+    w.engine.advance(10_000);
+    expect(say).not.toHaveBeenCalled();
+    w.engine.advance(5_100);
+    expect(say).toHaveBeenCalledTimes(1);
+    expect(say.mock.calls[0]![1]).toBe(8);
+  });
+
   it("fires while a touch on the field is held, and only once seated", async () => {
     const scene = await openScene();
     const field = scene.field!;

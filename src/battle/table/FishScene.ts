@@ -6,9 +6,11 @@ import type { Label } from "../../engine/widgets/Label.ts";
 import type { Sprite } from "../../engine/widgets/Sprite.ts";
 import { LifeCycle } from "../../frame/core/LifeCycle.ts";
 import { Log } from "../../frame/core/Log.ts";
+import { platformPort } from "../../frame/core/platformPort.ts";
 import { Util } from "../../frame/core/Util.ts";
 import { DataMgr } from "../../frame/data/DataMgr.ts";
 import type { FishSceneType } from "../../frame/data/LoginData.ts";
+import { Http } from "../../frame/net/Http.ts";
 import { TDA } from "../../platform/connector/TDA.ts";
 import type { ServerData } from "../../protocol/index.ts";
 import type { BulletMgr } from "../bullet/BulletMgr.ts";
@@ -27,8 +29,14 @@ declare module "../../frame/core/AppEvents.ts" {
 /** Arena tables seat two: only views 0 and 1 are used. */
 const ARENA_LEVEL_ID = 1001;
 const HERE_SECONDS = 3;
+/** The id of the one fish-tip clock. */
+const SAY_CLOCK = "fishSay";
 const NO_ACTION_TEXT = "尊敬的用户由于您长时间未发炮，故将您移除房间";
 const GOLD_BURST_TEXT = "您的金币已爆场，请前往更高级的房间吧！";
+/** Skill counts at or below which the skill pack is offered on entry. */
+const SKILL_PACK_LOW = 3;
+/** Registration days after which the leave button no longer offers the next-day gift. */
+const TOMORROW_GIFT_DAYS = 10;
 /** The plain cannon skin every player owns. */
 const BASE_SKIN = 10001;
 
@@ -85,7 +93,8 @@ export class FishScene extends LifeCycle {
   _mCanTouch = false;
   _forceToLobby = false;
   _mCannons: Cannon[] = [];
-  private _mSayTimers = 0;
+  /** The HUD's function menu (handbook, settings, bag), shown and hidden by button 4. */
+  funcMenu: Node | null = null;
 
   get roomType(): FishSceneType {
     return DataMgr.login.FishSceneType;
@@ -123,8 +132,32 @@ export class FishScene extends LifeCycle {
     });
     CannonMgr.cannons = this._mCannons;
     this._forceToLobby = false;
+    if (this.funcMenu) this.funcMenu.active = false;
     this._sendSit(true);
     this._loadBackground();
+    this.onTips();
+  }
+
+  /** Entry tips: the newcomer's welcome or the room's boss card, then the skill-pack offer. */
+  onTips(): void {
+    const login = DataMgr.login;
+    const info = login.userInfo;
+    if (this.roomType === "Gold") {
+      if (info && info.loginTimes === 0 && login.getGold() === 500) {
+        info.loginTimes = 1;
+        Util.ui.tryOpenPanel("NewPlayerUI");
+      } else {
+        const roomId = CannonMgr.roomId;
+        Util.ui.tryOpenPanel("BossFileUI", (p) => p.setSceneID(roomId));
+      }
+    }
+    if (!platformPort().channel().showShop) return;
+    if (!login.specialPacket["skillPacket"]) {
+      const low = ["violent", "locking", "frozen"].some((k) => login.getItemNum(k) <= SKILL_PACK_LOW);
+      if (low) Util.ui.tryOpenPanel("YiYuanLiBaoUI", (p) => p.setData("skillPacket"));
+    } else if (login.getRegisterTime() >= TOMORROW_GIFT_DAYS) {
+      login.showNextShopAward();
+    }
   }
 
   override onShow(): void {
@@ -139,6 +172,11 @@ export class FishScene extends LifeCycle {
     this.addEvent("p_flush", this._brdFlush);
     this.addEvent("enter", this._retEnter);
     this.addEvent("p_bagchange", this._brdBagchange);
+    this.addEvent("startAuto", this._retStartAuto);
+    this.addEvent("closeAutoSkill", () => {
+      const own = CannonMgr.myCannon;
+      if (own?.isAutoUseItem()) own.closeAutoUseItem();
+    });
     this.addEvent("sys_foreground", (open) => {
       if (open) this._retEnter();
     });
@@ -314,8 +352,9 @@ export class FishScene extends LifeCycle {
     const fish = getFishMgr();
     fish?.clearAllFish();
     fish?.addFishData(info.pathList, true);
-    // Every round information adds a tip timer; earlier ones keep running.
-    this.addClock(`say${this._mSayTimers++}`, this._sayTip, FishSayData.sayOftenTime, true);
+    // One tip timer under one id: a new round restarts it instead of adding another.
+    this.rmClock(SAY_CLOCK);
+    this.addClock(SAY_CLOCK, this._sayTip, FishSayData.sayOftenTime, true);
   }
 
   private _sayTip(): void {
@@ -370,23 +409,64 @@ export class FishScene extends LifeCycle {
 
   // ---- HUD -----------------------------------------------------------------------------------
 
-  /** The HUD's function buttons by number; panels not built yet only log. */
+  /** The "startAuto" reply switches the own cannon's automatic fire or item use on. */
+  _retStartAuto(reply: ServerData<"startAuto">): void {
+    const own = CannonMgr.myCannon;
+    if (!own) return;
+    if (reply.type === "item") own.setAutoUseItem();
+    else own.setAutoFire();
+  }
+
+  /** The HUD's function buttons by number; panels of areas not built yet only log. */
   onClickFunc(_e: unknown, button: number | string): void {
     const n = Number(button);
     switch (n) {
-      case 5: {
-        // The leave prompt sends the standup itself; without it the button does.
-        if (getEngine().resources.has("gui/GameBackUI")) {
-          Util.ui.getOrCreatePanel("GameBackUI");
-          return;
-        }
-        CannonMgr.myCannon?.setAuto(false);
-        Util.ws.send("standup");
+      case 4:
+        if (this.funcMenu) this.funcMenu.active = !this.funcMenu.active;
         return;
-      }
+      case 5:
+        this._leave();
+        return;
+      case 6:
+        this._closeFuncMenu();
+        Util.ui.tryOpenPanel("FishJianUI");
+        return;
+      case 7:
+        this._closeFuncMenu();
+        Util.ui.tryOpenPanel("SetNewtingUI");
+        return;
+      case 8:
+        this._closeFuncMenu();
+        Util.ui.tryOpenPanel("BagUI");
+        return;
       default:
         Log.log("[FISHSCENE] function button", n);
     }
+  }
+
+  private _closeFuncMenu(): void {
+    if (this.funcMenu) this.funcMenu.active = false;
+  }
+
+  /**
+   * Leaving: a young account of a selling channel is offered the next-day gift first; otherwise the
+   * leave prompt opens. Either way the own cannon's auto fire goes off. The standup is sent by them.
+   */
+  private _leave(): void {
+    const login = DataMgr.login;
+    const autoOff = () => CannonMgr.myCannon?.setAuto(false);
+    const gift =
+      !Http.isSwitchClosed("isCloseTomorrowGift") &&
+      login.getRegisterTime() < TOMORROW_GIFT_DAYS &&
+      platformPort().channel().showShop &&
+      Util.ui.hasPanel("TomorrowGiftUI");
+    if (gift) {
+      Util.ui.getOrCreatePanel("TomorrowGiftUI", (p) => p.setData("backHome", autoOff));
+      return;
+    }
+    autoOff();
+    if (Util.ui.hasPanel("GameBackUI")) Util.ui.getOrCreatePanel("GameBackUI");
+    else Util.ws.send("standup");
   }
 
   // ---- touches -------------------------------------------------------------------------------

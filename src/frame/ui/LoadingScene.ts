@@ -31,7 +31,14 @@ export class LoadingScene extends LifeCycle {
     this._render();
   }
 
-  setNextSceneName(name: SceneName, onLaunched?: () => void): void {
+  /** Preloads and opens `name`; a failure is handed to `onFailed` (or only logged without one). */
+  setNextSceneName(name: SceneName, onLaunched?: () => void, onFailed?: (err: unknown) => void): void {
+    const failed = (err: unknown) => {
+      if (onFailed) {
+        Log.warn(`[UI] ${name} failed to load`, err);
+        onFailed(err);
+      } else Log.error(`[UI] ${name} failed to load`, err);
+    };
     const director = getEngine().director;
     director.preloadScene(
       name,
@@ -41,10 +48,10 @@ export class LoadingScene extends LifeCycle {
       },
       (err) => {
         if (err) {
-          Log.error(`[UI] preload of ${name} failed`, err);
+          failed(err);
           return;
         }
-        director.loadScene(name, () => onLaunched?.()).catch((e: unknown) => Log.error(`[UI] ${name} failed`, e));
+        director.loadScene(name, () => onLaunched?.()).catch(failed);
       },
     );
   }

@@ -335,6 +335,23 @@ describe("loading bar", () => {
     expect(view.text).toBe(text);
   });
 
+  it("a scene that fails to load takes the player back where he came from, with a message", async () => {
+    const launchedScenes: string[] = [];
+    w.engine.director.events.on("scene-launched", (scene) => launchedScenes.push(scene.name));
+    w.engine.resources.registerPrefab("scene/LobbyScene", () => new Scene("LobbyScene"));
+    let inLobby = false;
+    w.ui.changeScene("LobbyScene", () => {
+      inLobby = true;
+    });
+    await w.settleUntil(() => inLobby);
+    // No prefab for the endless sea: its preload fails.
+    w.ui.changeScene("EndlessSeaScene");
+    await w.settleUntil(() => w.ui.getPanel("ShowMsgUI") !== null);
+    expect(w.engine.director.getScene()?.name).toBe("LobbyScene");
+    expect(launchedScenes).toEqual(["LoadingScene", "LobbyScene", "LoadingScene", "LoadingScene", "LobbyScene"]);
+    expect(w.ui.openPanels()).toEqual(["ShowMsgUI"]);
+  });
+
   it("a scene change passes through the loading scene, whose bar never goes back", async () => {
     const seen: number[] = [];
     const launchedScenes: string[] = [];

@@ -42,6 +42,9 @@ export interface PanelMap {
 export type PanelName = keyof PanelMap;
 
 /** Scene names of the game; each scene is the prefab "scene/<name>". */
+/** The message shown after a scene could not be loaded and the player was taken back. */
+export const SCENE_FAILED = "场景加载失败，请稍后再试";
+
 export type SceneName =
   | "AppScene"
   | "LoginScene"
@@ -311,10 +314,19 @@ export class UIMgr extends Component {
       director.loadScene(target, () => onLaunched?.()).catch(fail);
       return;
     }
+    // A scene that cannot be loaded takes the player back to where he came from, with a message.
+    const from = director.getScene()?.name;
+    const back = from && from !== "LoadingScene" && from !== target ? (from as SceneName) : null;
+    const goBack = back
+      ? () =>
+          this.changeScene(back, () => {
+            this.getOrCreatePanel("ShowMsgUI", (box) => box.setScene({ msg: SCENE_FAILED, btnNum: 1 }));
+          })
+      : undefined;
     director
       .loadScene("LoadingScene", (scene) => {
         const loading = scene.canvas.getComponent<LoadingScene>("LoadingScene");
-        if (loading) loading.setNextSceneName(target, onLaunched);
+        if (loading) loading.setNextSceneName(target, onLaunched, goBack);
         else director.loadScene(target, () => onLaunched?.()).catch(fail);
       })
       .catch(fail);

@@ -82,7 +82,17 @@ export default definePrefab({
     const hud = node("HUD", c, { width: 1280, height: 720 });
     const leave = button("BtnLeave", hud, "gui/btn_back", "离开", { x: -580, y: 300, width: 90, height: 60 });
     const menu = button("BtnMenu", hud, "gui/btn_menu", "菜单", { x: 580, y: 300, width: 90, height: 60 });
+    const funcMenu = node("FuncMenu", hud, { x: 580, y: 130, width: 100, height: 260 });
+    const funcButtons = [
+      button("BtnFishJian", funcMenu, "gui/btn_fishjian", "图鉴", { y: 90, width: 90, height: 60 }),
+      button("BtnSetting", funcMenu, "gui/btn_setting", "设置", { y: 0, width: 90, height: 60 }),
+      button("BtnBag", funcMenu, "gui/btn_bag", "背包", { y: -90, width: 90, height: 60 }),
+    ];
     const comp = c.addComponent(FishScene);
+    comp.funcMenu = funcMenu;
+    funcButtons.forEach((b, i) => {
+      b.onClick(() => comp.onClickFunc(null, 6 + i));
+    });
     comp.field = field;
     comp.fishMgr = fishMgr;
     comp.bulletMgr = bulletMgr;
