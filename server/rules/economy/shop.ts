@@ -65,7 +65,7 @@ export function createShopRules(host: RuleHost): RuleModule {
   const counter = host.keep("shop.orders", () => ({ next: 1 }));
   const order = (data: RequestData<"createOrder">) => {
     const menuId = data.menu_id;
-    if (!isProductKey(menuId)) return fail(1, NO_GOODS);
+    if (!isProductKey(menuId)) return fail(7, NO_GOODS);
     const n = counter.next++;
     return {
       name: menuId,
@@ -87,8 +87,8 @@ export function createShopRules(host: RuleHost): RuleModule {
       openShop: entered(() => ({ list: GOODS })),
       openVip: entered(vipProgress),
       // No videos are shown on the developer machine, so nothing can be claimed.
-      getSingleModeAward: entered(() => fail(1, NO_CLAIM)),
-      getMissionModeAward: entered(() => fail(1, NO_CLAIM)),
+      getSingleModeAward: entered(() => fail(9, NO_CLAIM)),
+      getMissionModeAward: entered(() => fail(9, NO_CLAIM)),
       openWxShop: entered(() => ({})),
       dayGift: entered(() => []),
       monthGift: entered(() => ({})),

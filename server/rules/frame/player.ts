@@ -87,6 +87,12 @@ const BASE_CONFIG = Object.freeze({
   CONVERT_ITEM: [],
 });
 
+/** The room of a kind and id as the room tables give it to the client, or null for none. */
+export function roomOf(kind: "GOLD" | "CRYSTAL", levelId: number): Readonly<Room> | null {
+  const rooms: Readonly<Record<string, Room>> = BASE_CONFIG.TABLE_LEVEL[kind];
+  return Object.hasOwn(rooms, String(levelId)) ? (rooms[String(levelId)] ?? null) : null;
+}
+
 /** The uid a login names: a game token from the account service, or the dev login's `oid`. */
 function uidOf(data: unknown): number | string | null {
   if (typeof data !== "object" || data === null) return null;
