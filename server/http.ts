@@ -52,6 +52,16 @@ function sendJson(res: ServerResponse, status: number, json: unknown): void {
   res.end(JSON.stringify(json));
 }
 
+function sendPage(res: ServerResponse, status: number, html: string): void {
+  res.writeHead(status, {
+    "Content-Type": "text/html; charset=utf-8",
+    "Cache-Control": "no-store",
+    "Content-Security-Policy":
+      "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; connect-src 'self'",
+  });
+  res.end(html);
+}
+
 export function createRequestHandler(router: Router, distDir: string, log: (msg: string) => void) {
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = req.url ?? "/";
@@ -68,6 +78,7 @@ export function createRequestHandler(router: Router, distDir: string, log: (msg:
         const type = req.headers["content-type"] ?? "";
         const body = type.includes("application/x-www-form-urlencoded") ? parseForm(text) : {};
         const result = await route.handler(req, body, query);
+        if (result.html !== undefined) return sendPage(res, result.status ?? 200, result.html);
         return sendJson(res, result.status ?? 200, result.json);
       }
       if (method === "OPTIONS" && router.hasPath(rawPath)) {

@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { type RunningServer, type ServerOptions, startServer } from "../server/GameServer.ts";
-import { type BattleOptions, createBattle, SHOOT_CD, SHOOT_JITTER_MS } from "../server/rules/battle/battle.ts";
+import {
+  type BattleOptions,
+  createBattle,
+  battle as plainBattle,
+  SHOOT_CD,
+  SHOOT_JITTER_MS,
+} from "../server/rules/battle/battle.ts";
 import { fishPointAt } from "../server/rules/battle/fishPlace.ts";
 import type { Player } from "../server/rules/frame/player.ts";
 import { rules } from "../server/rules/index.ts";
@@ -27,7 +33,7 @@ async function world(battle?: BattleOptions) {
   let clock = 1_000_000;
   const players = new Map<string, unknown>();
   const options: ServerOptions = { httpPort: 0, wsPort: 0, log: "silent", seed: 11, now: () => clock, world: players };
-  if (battle) options.rules = rules.map((r) => (r === rules[3] ? (h) => createBattle(h, battle) : r));
+  if (battle) options.rules = rules.map((r) => (r === plainBattle ? (h) => createBattle(h, battle) : r));
   const server = await startServer(options);
   running.push(server);
   return {
