@@ -251,7 +251,7 @@ describe("socket envelope", () => {
   it("answers an unknown code under the same code with errcode 3", async () => {
     const client = await connect(server);
     client.send("no_such_code", { a: 1 });
-    expect(await client.next()).toMatchObject({ code: "no_such_code", errcode: 3, errmsg: "unknown code" });
+    expect(await client.next()).toMatchObject({ code: "no_such_code", errcode: 3, errmsg: "未知的请求" });
   });
 });
 
@@ -285,7 +285,7 @@ describe("rule modules", () => {
   it.each([
     ["echo", { x: 1 }, { data: { x: 1 }, errcode: 0, errmsg: "" }],
     ["poor", undefined, { data: { need: 5 }, errcode: 12, errmsg: "not enough coins" }],
-    ["boom", undefined, { data: {}, errcode: 1, errmsg: "internal error" }],
+    ["boom", undefined, { data: {}, errcode: 99, errmsg: "服务器内部错误" }],
   ])("%s answers under its own code", async (code, data, expected) => {
     const client = await connect(server);
     client.send(code, data);

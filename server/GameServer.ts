@@ -165,7 +165,7 @@ export async function startServer(given: ServerOptions = {}): Promise<RunningSer
 
   const dispatch = async (ctx: HandlerContext, code: string, data: unknown): Promise<Reply | undefined> => {
     const entry = handlers.get(code);
-    if (!entry) return { data: {}, errcode: 3, errmsg: "unknown code" };
+    if (!entry) return { data: {}, errcode: 3, errmsg: "未知的请求" };
     // Every request is checked with its code's schema from the shared protocol before a rule sees it.
     const checked = checkRequest(code, data);
     if (!checked.ok) return { data: {}, ...refusalOf(code) };
@@ -176,7 +176,8 @@ export async function startServer(given: ServerOptions = {}): Promise<RunningSer
       return { data: result, ...OK };
     } catch (err) {
       log(`${entry.module}: "${code}" failed: ${err instanceof Error ? err.message : String(err)}`);
-      return { data: {}, errcode: 1, errmsg: "internal error" };
+      // Not errcode 1: that one makes the client send the same request again.
+      return { data: {}, errcode: 99, errmsg: "服务器内部错误" };
     }
   };
 

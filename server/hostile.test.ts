@@ -7,6 +7,9 @@ import { type RunningServer, type ServerOptions, startServer } from "./GameServe
 import { accountSignKey, attemptDelayMs, FREE_ATTEMPTS } from "./rules/lobby/account.ts";
 import { openClient } from "./testClient.ts";
 
+/** The shot data the cannon writes for a plain shot at rate index 0. */
+const SHOT = JSON.stringify({ angle: 0, target: 0, cannonType: 1, rateIndex: 0, propId: -1, skillCannonState: "" });
+
 const servers: RunningServer[] = [];
 afterEach(async () => {
   await Promise.all(servers.splice(0).map((s) => s.stop()));
@@ -104,7 +107,7 @@ describe("socket limits", () => {
     const c = await openClient(server);
     await c.ask("enter", { oid: 77 });
     await c.ask("sitdown", { levelId: 1 });
-    for (let i = 0; i < 12; i++) c.post("shoot", { rate: 1, extInfo: "{}" });
+    for (let i = 0; i < 12; i++) c.post("shoot", { rate: 1, extInfo: SHOT });
     const refused = await c.next("shoot");
     expect(refused.errcode).not.toBe(1);
     expect(refused.errcode).not.toBe(0);
@@ -218,7 +221,7 @@ describe("the server's console", () => {
     const c = await openClient(server);
     await c.ask("enter", { token: String(reg["a_token"]), platform: "web" });
     await c.ask("sitdown", { levelId: 1 });
-    c.post("shoot", { rate: 1, extInfo: "{}" });
+    c.post("shoot", { rate: 1, extInfo: SHOT });
     await c.next("p_shoot");
     await c.ask("createOrder", { menu_id: "gold_6" });
     c.post("enter", "garbage");

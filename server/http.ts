@@ -62,6 +62,16 @@ function sendJson(res: ServerResponse, cors: Record<string, string>, status: num
   res.end(JSON.stringify(json));
 }
 
+function sendPage(res: ServerResponse, status: number, html: string): void {
+  res.writeHead(status, {
+    "Content-Type": "text/html; charset=utf-8",
+    "Cache-Control": "no-store",
+    "Content-Security-Policy":
+      "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; connect-src 'self'",
+  });
+  res.end(html);
+}
+
 export function createRequestHandler(
   router: Router,
   distDir: string,
@@ -84,6 +94,7 @@ export function createRequestHandler(
         const type = req.headers["content-type"] ?? "";
         const body = type.includes("application/x-www-form-urlencoded") ? parseForm(text) : {};
         const result = await route.handler(req, body, query);
+        if (result.html !== undefined) return sendPage(res, result.status ?? 200, result.html);
         return sendJson(res, cors, result.status ?? 200, result.json);
       }
       if (method === "OPTIONS" && router.hasPath(rawPath)) {

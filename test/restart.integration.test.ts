@@ -7,6 +7,9 @@ import { Http } from "../src/frame/net/Http.ts";
 import { type Client, startClient } from "./support/client.ts";
 import { type ServerProcess, startServerProcess } from "./support/serverProcess.ts";
 
+/** The shot data the cannon writes for a plain shot at rate index 0. */
+const SHOT = JSON.stringify({ angle: 0, target: 0, cannonType: 1, rateIndex: 0, propId: -1, skillCannonState: "" });
+
 const RESTARTS = 10;
 const SENTINEL = "Sentinel-Pw-7f3a9c";
 
@@ -62,7 +65,7 @@ describe("the local server killed in the middle of a battle", () => {
     });
     const shoot = async (round: number) => {
       const before = shots;
-      c.ws.send("shoot", { rate: 1, extInfo: "{}" });
+      c.ws.send("shoot", { rate: 1, extInfo: SHOT });
       await c.rt.until(() => shots > before, 5000, `a shot in round ${round}`);
     };
 

@@ -88,7 +88,9 @@ export type FrameWrapper = (
 
 export interface HttpResult {
   status?: number;
-  json: unknown;
+  json?: unknown;
+  /** A page of our own instead of JSON (served with a policy that runs only its own inline script). */
+  html?: string;
 }
 
 export type HttpHandler = (

@@ -114,19 +114,66 @@ const ShootMsgSchema = v.pipe(
 export type ShootMsg = v.InferOutput<typeof ShootMsgSchema>;
 
 const posInt = v.pipe(v.number(), v.safeInteger(), v.minValue(1));
+/** An integer, also as the text of one (readers compare these loosely). */
+const intLike = v.pipe(
+  v.union([v.pipe(v.number(), v.safeInteger()), v.pipe(v.string(), v.regex(/^-?\d{1,15}$/), v.transform(Number))]),
+  v.safeInteger(),
+);
+/** A fish id as a hit report names it: an id of the table, or its text. */
+const fishIdLike = v.pipe(intLike, v.minValue(1));
+
+/** The shot's `extInfo` once its JSON text is read: exactly the fields the seats' cannons read. */
+export const ShootExtSchema = v.strictObject({
+  angle: v.pipe(v.number(), v.finite(), v.minValue(-360), v.maxValue(360)),
+  target: v.pipe(intLike, v.minValue(0)),
+  cannonType: v.pipe(intLike, v.minValue(1), v.maxValue(18)),
+  rateIndex: v.pipe(v.number(), v.safeInteger(), v.minValue(0), v.maxValue(99)),
+  propId: v.picklist([-1, 0, 1, 3]),
+  skillCannonState: v.picklist(["", "bianxing", "bianxingdaiji", "atk"]),
+});
+export type ShootExt = v.InferOutput<typeof ShootExtSchema>;
+
+/** The checked `extInfo` of a shot, or null when its text is not JSON or breaks the schema. */
+export function shootExtOf(text: string): ShootExt | null {
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  const r = v.safeParse(ShootExtSchema, raw);
+  return r.success ? r.output : null;
+}
+
+/**
+ * A hit report: one bullet, the one fish it touched, the bomb fish's neighbours as the client saw
+ * them (the server counts its own) and the mark of a bullet that may report more than one fish.
+ */
+const HitRequestSchema = fields({
+  bulletId: posInt,
+  fishIds: v.pipe(
+    v.tuple([fishIdLike]),
+    v.transform(([id]) => [id] as [number]),
+  ),
+  specialFishIds: v.optional(v.record(v.string(), v.pipe(v.array(fishIdLike), v.maxLength(200)))),
+  unsetBullet: v.optional(v.literal(2)),
+});
 
 export const battleCodes = {
   ...tableCodes,
   shoot: {
-    request: fields({ rate: posInt, extInfo: v.pipe(v.string(), v.maxLength(1000)) }),
+    request: fields({
+      rate: posInt,
+      extInfo: v.pipe(
+        v.string(),
+        v.maxLength(400),
+        v.check((t) => shootExtOf(t) !== null, "extInfo breaks the shot schema"),
+      ),
+    }),
     reply: ignored,
-    refusal: { errcode: 3, errmsg: "参数错误" },
+    refusal: { errcode: 3, errmsg: "发炮数据错误" },
   },
-  hit: {
-    request: fields({ bulletId: posInt, fishIds: v.array(v.unknown()) }),
-    reply: ignored,
-    refusal: { errcode: 3, errmsg: "参数错误" },
-  },
+  hit: { request: HitRequestSchema, reply: ignored, refusal: { errcode: 3, errmsg: "击中数据错误" } },
   p_shoot: { reply: ShootMsgSchema },
   p_hit: { reply: KillMsgSchema },
   p_warheadhit: { reply: KillMsgSchema },

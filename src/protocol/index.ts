@@ -5,6 +5,7 @@ import { economyCodes } from "./economy.ts";
 import { frameCodes } from "./frame.ts";
 import { lobbyCodes } from "./lobby.ts";
 
+export { shootExtOf } from "./battle.ts";
 export { type InMessage, InMessageSchema, setSkipLog } from "./common.ts";
 
 /**

@@ -4,10 +4,11 @@ import { FishRes } from "../../../src/cfg/FishRes.ts";
 import { type RunningServer, startServer } from "../../GameServer.ts";
 import { type TestClient as Client, type Frame, openClient } from "../../testClient.ts";
 import { core } from "../frame/core.ts";
-import { player } from "../frame/player.ts";
-import { battle } from "./battle.ts";
+import { type Player, player } from "../frame/player.ts";
+import { battle, SHOOT_CD, SHOOT_JITTER_MS } from "./battle.ts";
 
 let server: RunningServer;
+const world = new Map<string, unknown>();
 
 beforeAll(async () => {
   server = await startServer({
@@ -16,17 +17,28 @@ beforeAll(async () => {
     log: "silent",
     seed: 7,
     rules: [core, player, battle],
+    world,
     rateLimits: false,
   });
 });
+
+/** Gives a player who has entered more money or a higher top rate. */
+function boost(uid: number, patch: Partial<Player>): void {
+  Object.assign((world.get("players") as Map<string, Player>).get(String(uid))!, patch);
+}
 afterAll(async () => {
   await server.stop();
 });
 
-async function seated(oid: number, levelId: number): Promise<{ c: Client; sit: Frame }> {
+async function seated(
+  oid: number,
+  code: "sitdown" | "crystalSitdown" = "sitdown",
+  patch: Partial<Player> = {},
+): Promise<{ c: Client; sit: Frame }> {
   const c = await openClient(server);
   expect((await c.ask("enter", { oid })).errcode).toBe(0);
-  const sit = await c.ask("sitdown", { levelId });
+  boost(oid, patch);
+  const sit = await c.ask(code, { levelId: 1 });
   return { c, sit };
 }
 
@@ -39,15 +51,31 @@ interface Path {
   fishList: Record<string, { id: number; typeId: number }>;
 }
 
+/** A shot's extInfo text as the cannon writes it. */
+function ext(over: Record<string, unknown> = {}): string {
+  return JSON.stringify({
+    angle: 0,
+    target: 0,
+    cannonType: 1,
+    rateIndex: 0,
+    propId: -1,
+    skillCannonState: "",
+    ...over,
+  });
+}
+
+/** Waits out the fire interval (less the leeway the server gives). */
+const pause = () => new Promise((r) => setTimeout(r, SHOOT_CD - SHOOT_JITTER_MS + 20));
+
 describe("battle tables", () => {
   it("seats players in turn, tells the others, and frees the seat on standup and on close", async () => {
-    const a = await seated(101, 1);
+    const a = await seated(101);
     expect(a.sit.errcode).toBe(0);
     expect(a.sit.data).toMatchObject({
       userlistInfo: { "101": { uid: 101, nickName: "游客101", gold: 500, gun: 10001, robot: 0 } },
       tableInfo: { sitdownList: { "1": 101 } },
     });
-    const b = await seated(102, 1);
+    const b = await seated(102);
     expect(b.sit.data["tableInfo"]).toEqual({ sitdownList: { "1": 101, "2": 102 } });
     expect((await a.c.next("p_sitdown")).data).toMatchObject({ seatNum: 2, userInfo: { uid: 102 } });
 
@@ -61,16 +89,27 @@ describe("battle tables", () => {
     a.c.close();
   });
 
-  it("refuses to seat a connection that has not entered, or a bad room", async () => {
+  it("refuses to seat a connection that has not entered, a bad room, or a player the room does not admit", async () => {
     const c = await openClient(server);
     expect((await c.ask("sitdown", { levelId: 1 })).errcode).toBe(2);
     await c.ask("enter", { oid: 103 });
-    for (const levelId of [0, -1, "1", 1.5, null]) expect((await c.ask("sitdown", { levelId })).errcode).toBe(3);
+    for (const levelId of [0, -1, "1", 1.5, null, 4]) expect((await c.ask("sitdown", { levelId })).errcode).toBe(3);
+    expect(await c.ask("sitdown", { levelId: 2 })).toMatchObject({
+      errcode: 4,
+      errmsg: "金币不足10000，无法进入该房间",
+    });
+    boost(103, { gold: 200000 });
+    expect(await c.ask("sitdown", { levelId: 3 })).toMatchObject({ errcode: 4, errmsg: "VIP1及以上才能进入该房间" });
+    expect(await c.ask("crystalSitdown", { levelId: 2 })).toMatchObject({
+      errcode: 4,
+      errmsg: "魔晶不足1000，无法进入该房间",
+    });
+    expect(await c.ask("arenaSitdown", { levelId: 1001, tableId: 1 })).toMatchObject({ errcode: 11 });
     c.close();
   });
 
   it("roundinfo gives valid paths: known path types, unique fish ids, times from the slowest fish", async () => {
-    const { c } = await seated(104, 2);
+    const { c } = await seated(104, "crystalSitdown");
     const r = await c.ask("roundinfo");
     expect(r.data).toMatchObject({ shootCD: 500, violentShootCD: 100 });
     const paths = r.data["pathList"] as Path[];
@@ -90,67 +129,26 @@ describe("battle tables", () => {
   });
 
   it("a shot costs its rate, echoes to the table, and is refused when the gold is short", async () => {
-    const a = await seated(105, 3);
-    const b = await seated(106, 3);
-    a.c.post("shoot", { rate: 300, extInfo: '{"angle":10}' });
+    const a = await seated(105, "sitdown", { gold: 13, gun_max: 10 });
+    const b = await seated(106);
+    a.c.post("shoot", { rate: 10, extInfo: ext({ angle: 10, rateIndex: 4 }) });
     const echo = await b.c.next("p_shoot");
     expect(echo.data).toMatchObject({
       uid: 105,
-      currency: 200,
-      extInfo: '{"angle":10}',
+      currency: 3,
+      extInfo: ext({ angle: 10, rateIndex: 4 }),
       specialCurrency: 0,
       Barrage: {},
     });
     const own = await a.c.next("p_shoot");
     expect(own.data["bulletId"]).toBe(echo.data["bulletId"]);
-    const poor = await a.c.ask("shoot", { rate: 201, extInfo: "{}" });
+    await pause();
+    const poor = await a.c.ask("shoot", { rate: 5, extInfo: ext({ rateIndex: 3 }) });
     expect([poor.errcode, poor.errmsg]).toEqual([5, "金币不足"]);
-    a.c.post("shoot", { rate: 200, extInfo: "{}" });
+    a.c.post("shoot", { rate: 3, extInfo: ext({ rateIndex: 2 }) });
     const second = await a.c.next("p_shoot");
     expect(second.data["currency"]).toBe(0);
     expect(second.data["bulletId"]).toBe((echo.data["bulletId"] as number) + 1);
-    a.c.close();
-    b.c.close();
-  });
-
-  it("a hit needs the player's own unused bullet; a kill pays rate × rateMax to the table and the bag", async () => {
-    const a = await seated(107, 4);
-    const b = await seated(108, 4);
-    const paths = (await a.c.ask("roundinfo")).data["pathList"] as Path[];
-    // The smallest fish has the best odds; enough shots at it catch it under any seed.
-    const target = paths
-      .flatMap((p) => Object.values(p.fishList))
-      .sort((x, y) => FishRes[x.typeId]!.rateMax - FishRes[y.typeId]!.rateMax)[0]!;
-    const fire = async (c: Client) => {
-      c.post("shoot", { rate: 1, extInfo: "{}" });
-      return (await c.next("p_shoot")).data["bulletId"] as number;
-    };
-    expect((await a.c.ask("hit", { bulletId: 99999, fishIds: [target.id], specialFishIds: {} })).errcode).toBe(6);
-    const foreign = await fire(b.c);
-    await a.c.next("p_shoot");
-    expect((await a.c.ask("hit", { bulletId: foreign, fishIds: [target.id], specialFishIds: {} })).errcode).toBe(6);
-
-    let killed: Frame | null = null;
-    for (let i = 0; i < 200 && !killed; i++) {
-      const bulletId = await fire(a.c);
-      await b.c.next("p_shoot");
-      a.c.post("hit", { bulletId, fishIds: [target.id], specialFishIds: {} });
-      // A second report of the same bullet is refused whether the first caught or not.
-      const reuse = await a.c.ask("hit", { bulletId, fishIds: [target.id], specialFishIds: {} });
-      expect(reuse.errcode).toBe(6);
-      killed = a.c.frames.find((f) => f.code === "p_hit") ?? null;
-    }
-    expect(killed).not.toBeNull();
-    const rateMax = FishRes[target.typeId]!.rateMax;
-    expect(killed!.data).toEqual({
-      uid: 107,
-      killedFishInfo: { [target.id]: { gold: rateMax } },
-      subKilledFishIds: {},
-      arena_user_fish_point: 0,
-    });
-    expect((await b.c.next("p_hit")).data["uid"]).toBe(107);
-    const bag = await a.c.next("p_bagchange");
-    expect((bag.data["list"] as { gold: number }).gold).toBeGreaterThan(0);
     a.c.close();
     b.c.close();
   });

@@ -15,18 +15,19 @@ afterAll(async () => {
   await server.stop();
 });
 
-async function seated(oid: number, levelId: number) {
+/** Seats a new player in gold room 1, or in crystal room 1 (another table). */
+async function seated(oid: number, room: "gold" | "crystal" = "gold") {
   const c = await openClient(server);
   expect((await c.ask("enter", { oid })).errcode).toBe(0);
-  expect((await c.ask("sitdown", { levelId })).errcode).toBe(0);
+  expect((await c.ask(room === "gold" ? "sitdown" : "crystalSitdown", { levelId: 1 })).errcode).toBe(0);
   return c;
 }
 
 describe("table chat", () => {
   it("relays a message to everyone at the table and nobody elsewhere, then makes the sender wait", async () => {
-    const a = await seated(501, 61);
-    const b = await seated(502, 61);
-    const far = await seated(503, 62);
+    const a = await seated(501);
+    const b = await seated(502);
+    const far = await seated(503, "crystal");
     const reply = await a.ask("tablemsg", { msgType: 1, content: "  hi  " });
     expect(reply.errcode).toBe(0);
     const [pa, pb] = await Promise.all([a.next("p_tablemsg"), b.next("p_tablemsg")]);
@@ -46,7 +47,7 @@ describe("table chat", () => {
     ["text that is not a string", { msgType: 1, content: 5 }],
     ["no data", null],
   ])("refuses %s", async (_name, data) => {
-    const c = await seated(510, 63);
+    const c = await seated(510);
     expect((await c.ask("tablemsg", data)).errcode).not.toBe(0);
     c.close();
   });

@@ -48,7 +48,7 @@ describe("shop rules", () => {
     });
     expect(b.data).toMatchObject({ name: "gift_b", requestId: "local-2" });
     for (const bad of [{}, { menu_id: "a&b" }, { menu_id: 5 }]) {
-      expect((await c.ask("createOrder", bad)).errcode).toBe(1);
+      expect(await c.ask("createOrder", bad)).toMatchObject({ errcode: 7, errmsg: "商品不存在" });
     }
     c.close();
   });
@@ -77,8 +77,10 @@ describe("shop rules", () => {
     expect(vip.vip_list).toHaveLength(13);
     expect(vip.current_need).toBeGreaterThan(0);
     expect(vip.need_charge).toBeLessThanOrEqual(vip.current_need);
-    expect((await c.ask("getMissionModeAward")).errcode).toBe(1);
-    expect((await c.ask("getSingleModeAward", { type: "gold" })).errcode).toBe(1);
+    // Refused for good (errcode 1 would make the client send the claim again).
+    for (const claim of [await c.ask("getMissionModeAward"), await c.ask("getSingleModeAward", { type: "gold" })]) {
+      expect(claim).toMatchObject({ errcode: 9, errmsg: "暂无可领取的奖励" });
+    }
     c.close();
   });
 });

@@ -1,5 +1,28 @@
 import type { RequestData } from "../../../src/protocol/index.ts";
-import { codeHandlers, fail, type HandlerContext, type RuleHost, type RuleModule } from "../types.ts";
+import { type ConnId, codeHandlers, fail, type HandlerContext, type RuleHost, type RuleModule } from "../types.ts";
+
+/** An order the shop made, as the web-pay stand-in pays or cancels it. */
+export interface ShopOrder {
+  requestId: string;
+  menuId: string;
+  name: string;
+  /** Yuan. */
+  amount: number;
+  award: Record<string, number>;
+  uid: number | string;
+  connId: ConnId;
+  state: "open" | "paid" | "cancelled";
+}
+
+/** The goods and the gift of a row, key by key. */
+function sumAwards(a: Record<string, number>, b: Record<string, number>): Record<string, number> {
+  const out = { ...a };
+  for (const [k, n] of Object.entries(b)) out[k] = (out[k] ?? 0) + n;
+  return out;
+}
+
+/** The orders of this server run, by request id. */
+export const shopOrders = (host: RuleHost) => host.keep("shop.orderBook", () => new Map<string, ShopOrder>());
 
 const RELOGIN = "登录已失效，请重新登录";
 const NO_GOODS = "商品不存在";
@@ -63,14 +86,30 @@ const vipProgress = () => ({
  */
 export function createShopRules(host: RuleHost): RuleModule {
   const counter = host.keep("shop.orders", () => ({ next: 1 }));
-  const order = (data: RequestData<"createOrder">) => {
+  const orders = shopOrders(host);
+  const order = (ctx: HandlerContext, data: RequestData<"createOrder">) => {
     const menuId = data.menu_id;
-    if (!isProductKey(menuId)) return fail(1, NO_GOODS);
+    if (!isProductKey(menuId)) return fail(7, NO_GOODS);
     const n = counter.next++;
+    const goods:
+      | { name: string; price: number; award: Record<string, number>; sendAward?: Record<string, number> }
+      | undefined = [...GOODS.gold, ...GOODS.diamond].find((g) => g.menu_id === menuId);
+    const requestId = `local-${n}`;
+    const amount = goods?.price ?? 6;
+    orders.set(requestId, {
+      requestId,
+      menuId,
+      name: goods?.name ?? menuId,
+      amount,
+      award: goods ? sumAwards(goods.award, goods.sendAward ?? {}) : { gold: 60000 },
+      uid: ctx.conn.state["uid"] as number | string,
+      connId: ctx.conn.id,
+      state: "open",
+    });
     return {
       name: menuId,
-      amount: 6,
-      requestId: `local-${n}`,
+      amount,
+      requestId,
       order_sn: `SN${String(n).padStart(8, "0")}`,
       product_point: "",
     };
@@ -79,16 +118,16 @@ export function createShopRules(host: RuleHost): RuleModule {
     name: "shop",
     socket: codeHandlers({
       checkPayType: entered(() => ({ type: "app" })),
-      createOrder: entered((_ctx, data) => order(data)),
-      createQQminaOrder: entered((_ctx, data) => order(data)),
+      createOrder: entered(order),
+      createQQminaOrder: entered(order),
       getPayResultList: entered(() => ({ list: {} })),
       // An empty reply: the player record ignores it, as no payment was made.
       getPayResult: entered(() => []),
       openShop: entered(() => ({ list: GOODS })),
       openVip: entered(vipProgress),
       // No videos are shown on the developer machine, so nothing can be claimed.
-      getSingleModeAward: entered(() => fail(1, NO_CLAIM)),
-      getMissionModeAward: entered(() => fail(1, NO_CLAIM)),
+      getSingleModeAward: entered(() => fail(9, NO_CLAIM)),
+      getMissionModeAward: entered(() => fail(9, NO_CLAIM)),
       openWxShop: entered(() => ({})),
       dayGift: entered(() => []),
       monthGift: entered(() => ({})),

@@ -87,10 +87,10 @@ const BASE_CONFIG = Object.freeze({
   CONVERT_ITEM: [],
 });
 
-/** The rates of a gold room, or null for a room that does not exist. */
-export function goldRoomRates(roomId: number): readonly number[] | null {
-  const rooms: Record<string, Room> = BASE_CONFIG.TABLE_LEVEL.GOLD;
-  return rooms[String(roomId)]?.rate_step ?? null;
+/** The room of a kind and id as the room tables give it to the client, or null for none. */
+export function roomOf(kind: "GOLD" | "CRYSTAL", levelId: number): Readonly<Room> | null {
+  const rooms: Readonly<Record<string, Room>> = BASE_CONFIG.TABLE_LEVEL[kind];
+  return Object.hasOwn(rooms, String(levelId)) ? (rooms[String(levelId)] ?? null) : null;
 }
 
 /**

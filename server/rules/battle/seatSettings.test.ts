@@ -4,7 +4,6 @@ import { openClient } from "../../testClient.ts";
 import { core } from "../frame/core.ts";
 import { type Player, player } from "../frame/player.ts";
 import { battle } from "./battle.ts";
-import { seatConfig } from "./seatConfig.ts";
 
 let server: RunningServer;
 const world = new Map<string, unknown>();
@@ -15,7 +14,7 @@ beforeAll(async () => {
     wsPort: 0,
     log: "silent",
     world,
-    rules: [core, player, battle, seatConfig],
+    rules: [core, player, battle],
   });
 });
 afterAll(async () => {
@@ -52,10 +51,10 @@ describe("seat settings", () => {
   it("switches only to an owned skin that has not run out", async () => {
     const c = await entered(702, 1);
     expect((await c.ask("switchGun", { id: 10001 })).errcode).toBe(0);
-    expect((await c.ask("switchGun", { id: 10002 })).errcode).toBe(11);
+    expect((await c.ask("switchGun", { id: 10002 })).errcode).toBe(16);
     record(702).gun_list["10002"] = { endTime: 1 };
-    expect((await c.ask("switchGun", { id: 10002 })).errcode).toBe(11);
-    expect((await c.ask("setuserconfig", { key: "cannonTyle", value: 2 })).errcode).toBe(11);
+    expect((await c.ask("switchGun", { id: 10002 })).errcode).toBe(16);
+    expect((await c.ask("setuserconfig", { key: "cannonTyle", value: 2 })).errcode).toBe(16);
     expect((await c.ask("setuserconfig", { key: "cannonTyle", value: 1 })).errcode).toBe(0);
     expect(record(702).gun).toBe(10001);
     c.close();
