@@ -255,3 +255,18 @@ function find(name: string) {
   if (!n) throw new Error(`no node ${name}`);
   return n;
 }
+
+describe("re-sitting after a reconnect", () => {
+  it("sits again once per connection, however many enter replies come", async () => {
+    await openScene();
+    push("sitdown", sitReply({ "1": MY_UID }));
+    const enter = { userInfo: { uid: MY_UID, gold: 1007 }, bagList: {} };
+    for (let i = 0; i < 20; i++) push("enter", enter);
+    expect(sent("sitdown")).toEqual([{ levelId: 2 }, { levelId: 2 }]);
+    w.last().drop();
+    w.engine.advance(1100);
+    w.last().accept(w.engine.now(), false);
+    for (let i = 0; i < 20; i++) push("enter", enter);
+    expect(sent("sitdown")).toEqual([{ levelId: 2 }]);
+  });
+});

@@ -84,6 +84,8 @@ export class FishScene extends LifeCycle {
   _mSitdownList: Record<string, number | string> = {};
   _mCanTouch = false;
   _forceToLobby = false;
+  /** The "enter" reply on the current connection has sat this seat again already. */
+  private _mResat = false;
   _mCannons: Cannon[] = [];
   private _mSayTimers = 0;
 
@@ -137,7 +139,10 @@ export class FishScene extends LifeCycle {
     this.addEvent("standup", this._retStandup);
     this.addEvent("p_noaction", this._brdNocation);
     this.addEvent("p_flush", this._brdFlush);
-    this.addEvent("enter", this._retEnter);
+    this.addEvent("enter", this._onEnterReply);
+    this.addEvent("socket_open", () => {
+      this._mResat = false;
+    });
     this.addEvent("p_bagchange", this._brdBagchange);
     this.addEvent("sys_foreground", (open) => {
       if (open) this._retEnter();
@@ -340,6 +345,13 @@ export class FishScene extends LifeCycle {
     Util.ui.getOrCreatePanel("ShowMsgUI", (box) =>
       box.setScene({ msg: NO_ACTION_TEXT, type: 2, btnNum: 1, callback: () => this._retStandup() }),
     );
+  }
+
+  /** The reconnect's "enter" reply sits down again, once per connection however often it comes. */
+  private _onEnterReply(): void {
+    if (this._mResat) return;
+    this._mResat = true;
+    this._retEnter();
   }
 
   /** The reconnect's "enter" reply and a return from the background sit down again. */

@@ -40,8 +40,8 @@ export interface EnterSession {
   /** The game token sent in "enter". */
   readonly aToken: string;
   readonly bind_phone: unknown;
-  /** Refreshes the game token and then calls back; a failure is shown by the account client. */
-  getGameToken(onDone: () => void): void;
+  /** Refreshes the game token and then calls back; a failure is shown by the account client and then `onFail` runs. */
+  getGameToken(onDone: () => void, onFail?: () => void): void;
 }
 
 /** Codes still queued while the app is in the background; everything else is dropped there. */
@@ -79,6 +79,8 @@ const hooks = {
   rewrites: new Set<CodeRewrite>(),
   foreground: new Set<() => void>(),
   kick: null as (() => void) | null,
+  sessionLost: null as (() => void) | null,
+  connection: new Set<(open: boolean) => void>(),
   enterFields: null as (() => Record<string, unknown>) | null,
 };
 
@@ -96,6 +98,17 @@ export const socketHooks = {
   /** Runs after a kick has closed the connection for good. */
   setKickHandler(handler: () => void): void {
     hooks.kick = handler;
+  },
+  /** Runs when a re-entry after a reconnect failed for good (token refresh or "enter" refused). */
+  setSessionLostHandler(handler: () => void): void {
+    hooks.sessionLost = handler;
+  },
+  /**
+   * Hears the game connection of a logged-in player go down (false) and come back with the player
+   * entered again (true).
+   */
+  addConnectionHook(hook: (up: boolean) => void): void {
+    hooks.connection.add(hook);
   },
   /** The channel's fields of every "enter" request (`platform`, `son_platform`). */
   setEnterFields(fields: () => Record<string, unknown>): void {
@@ -140,6 +153,12 @@ export class SocketMgr extends LifeCycle {
   private _mOpenedAt = 0;
   /** A player has entered the game on some connection since the last login or exit. */
   private _mEntered = false;
+  /** The connection (its attempt number) whose "p_connected" started an entry; 0: none yet. */
+  private _mEntryConn = 0;
+  /** The entry under way: a token refresh, an "enter" waiting for its reply, or nothing. */
+  private _mEntry: "idle" | "token" | "sent" = "idle";
+  /** The connection of a logged-in player is down and the player has not entered again yet. */
+  private _mDown = false;
   private _doOnOpen: (() => void) | null = null;
   private _timeOut1: WallTimerHandle | null = null;
   private _timeOut2: WallTimerHandle | null = null;
@@ -154,6 +173,11 @@ export class SocketMgr extends LifeCycle {
 
   get reconnectCount(): number {
     return this._mReconnectCount;
+  }
+
+  /** A logged-in player's connection is down and the player has not entered again yet. */
+  get connectionDown(): boolean {
+    return this._mDown;
   }
 
   get kickedOff(): boolean {
@@ -184,6 +208,8 @@ export class SocketMgr extends LifeCycle {
   /** Opens a new connection for a login; a later kick or exit is forgotten. */
   init(onOpen?: () => void): void {
     this._mKickOff = false;
+    this._mEntry = "idle";
+    this._setDown(false);
     this._mPingCount = 0;
     this._mReconnectCount = 0;
     this._connect(onOpen ?? null);
@@ -193,6 +219,8 @@ export class SocketMgr extends LifeCycle {
   onExit(): void {
     this._mKickOff = true;
     this._mEntered = false;
+    this._mEntry = "idle";
+    this._setDown(false);
     this._mLastDefeatedMsg = null;
     this._mNeedRetryMsg.clear();
     this._closeSocket();
@@ -250,6 +278,7 @@ export class SocketMgr extends LifeCycle {
     socket.onclose = () => {
       if (socket === this._mSocket) {
         Log.log("断开连接");
+        if (this._mEntered && !this._mKickOff) this._setDown(true);
         Util.et.emit("socket_close");
       }
     };
@@ -260,6 +289,8 @@ export class SocketMgr extends LifeCycle {
     Log.log("连接服务器成功");
     this._mPingCount = 0;
     this._mReconnectCount = 0;
+    // An "enter" sent on an earlier connection gets no reply here; a token refresh still enters on this one.
+    if (this._mEntry === "sent") this._mEntry = "idle";
     // After a login the held request waits for the "enter" reply, where it can succeed.
     if (!this._mEntered) this._sendHeld();
     const action = this._doOnOpen;
@@ -325,6 +356,7 @@ export class SocketMgr extends LifeCycle {
     if (this._mKickOff || !socket) return;
     const notOpen = socket.readyState !== 1;
     if (!(this._mPingCount > 2 || notOpen)) return;
+    if (this._mEntered) this._setDown(true);
     if (socket.readyState === 0 && getEngine().now() - this._mOpenedAt < CONNECT_TIMEOUT_MS) return;
     if (this._mReconnectCount > 5) Log.log("重连超过次数");
     this._mReconnectCount++;
@@ -359,12 +391,14 @@ export class SocketMgr extends LifeCycle {
     const text = msg.errmsg ?? "";
     const silent = UnExceptError.has(msg.errcode);
     if (!silent && text) Util.ui.flyMsg(text);
+    if (msg.code === "enter" && msg.errcode !== 1) this._entryRefused();
     if (msg.errcode !== 1 || NEVER_RESENT.has(msg.code)) return;
     const entry = this._mNeedRetryMsg.get(msg.code);
     if (!entry) return;
     if (entry.resends >= MAX_RESENDS) {
       this._mNeedRetryMsg.delete(msg.code);
       if (text) Util.ui.flyMsg(text);
+      if (msg.code === "enter") this._entryRefused();
       return;
     }
     entry.resends++;
@@ -377,17 +411,72 @@ export class SocketMgr extends LifeCycle {
     hooks.kick?.();
   }
 
+  /**
+   * "p_connected" starts one entry per connection, and none while another is under way (a server
+   * that repeats it gets no storm of token refreshes and "enter" requests).
+   */
   private _onConnected(): void {
+    if (this._mEntryConn === this._mAttempts) {
+      Log.log("[SOCKSET]enter skipped: this connection has entered already");
+      return;
+    }
+    if (this._mEntry !== "idle") {
+      // The refresh under way enters on this connection when it is done.
+      this._mEntryConn = this._mAttempts;
+      Log.log("[SOCKSET]enter skipped: an entry is under way");
+      return;
+    }
     const channel = hooks.enterFields?.() ?? {};
     Log.log("[SOCKSET]enter", { bind_phone: this.session?.bind_phone, platform: channel["platform"] });
     const scene = getEngine().director.getScene()?.name;
     if (scene === "LoginScene") {
       // Without a game token an "enter" can only fail (the development login enters by id itself).
-      if (this.session?.aToken) this._sendEnter();
-      else Log.log("[SOCKSET]enter skipped: no game token yet");
+      if (this.session?.aToken) {
+        this._mEntryConn = this._mAttempts;
+        this._sendEnter();
+      } else Log.log("[SOCKSET]enter skipped: no game token yet");
     } else if (this._mEntered && this.session) {
       const session = this.session;
-      session.getGameToken(() => this._sendEnter());
+      this._mEntryConn = this._mAttempts;
+      this._mEntry = "token";
+      session.getGameToken(
+        () => {
+          if (this._mEntry !== "token") return;
+          this._mEntry = "idle";
+          this._sendEnter();
+        },
+        () => {
+          if (this._mEntry !== "token") return;
+          this._mEntry = "idle";
+          this._sessionLost("the token refresh failed");
+        },
+      );
+    }
+  }
+
+  /** A refused "enter": after a reconnect the session is gone; at the login the toast says why. */
+  private _entryRefused(): void {
+    if (this._mEntry !== "sent") return;
+    this._mEntry = "idle";
+    if (this._mEntered) this._sessionLost("enter was refused");
+  }
+
+  /** The login is dead: no more reconnects; the handler tells the player and leads back to the login. */
+  private _sessionLost(why: string): void {
+    Log.warn(`[SOCKSET] session lost: ${why}`);
+    this.onExit();
+    hooks.sessionLost?.();
+  }
+
+  private _setDown(down: boolean): void {
+    if (this._mDown === down) return;
+    this._mDown = down;
+    for (const hook of hooks.connection) {
+      try {
+        hook(!down);
+      } catch (err) {
+        Log.error("[SOCKSET] a connection hook failed", err);
+      }
     }
   }
 
@@ -398,15 +487,19 @@ export class SocketMgr extends LifeCycle {
       bind_phone: session?.bind_phone,
       ...hooks.enterFields?.(),
     };
+    if (this.isOpen) this._mEntry = "sent";
     this.send("enter", data);
   }
 
   private _handOver(msg: InMessage): void {
     const { code, data } = msg;
     getEngine().director.defer(() => {
+      // Any answer to "enter", even a malformed one, ends the wait for it.
+      if (code === "enter" && this._mEntry === "sent") this._mEntry = "idle";
       if (!dispatchServerData(code, data)) return;
       if (code === "enter") {
         this._mEntered = true;
+        this._setDown(false);
         this._sendHeld();
       }
     });
