@@ -49,9 +49,46 @@ let sink: LogSink = (level, line) => console[level](...line);
 /** Tests capture log lines here. */
 export function setLogSink(next: LogSink | null): void {
   sink = next ?? ((level, line) => console[level](...line));
+  limits.clear();
+}
+
+let clock: () => number = () => Date.now();
+
+/** Tests drive the once-a-second limit with their own clock (milliseconds). */
+export function setLogClock(next: (() => number) | null): void {
+  clock = next ?? (() => Date.now());
+  limits.clear();
+}
+
+interface Limit {
+  at: number;
+  dropped: number;
+}
+const limits = new Map<string, Limit>();
+const MAX_LIMIT_KEYS = 256;
+
+/**
+ * One line a second for each `key`: later lines within the second are only counted, and the count
+ * rides on the next line written. A flood of the same fault writes a line a second, not a line a
+ * message.
+ */
+function limited(key: string, level: "log" | "warn" | "error", args: unknown[]): void {
+  const now = clock();
+  const seen = limits.get(key);
+  if (seen && now - seen.at < 1000) {
+    seen.dropped++;
+    return;
+  }
+  if (!seen && limits.size >= MAX_LIMIT_KEYS) limits.clear();
+  const line = args.map((a) => redact(a));
+  if (seen && seen.dropped > 0) line.push(`(+${seen.dropped} more)`);
+  limits.set(key, { at: now, dropped: 0 });
+  sink(level, line);
 }
 
 export const Log = {
+  /** `warn`, at most once a second for each key. */
+  warnLimited: (key: string, ...args: unknown[]) => limited(key, "warn", args),
   log: (...args: unknown[]) =>
     sink(
       "log",
