@@ -135,6 +135,25 @@ describe("dispatch", () => {
     expect(logs.filter((l) => l.includes("baseconfig: malformed data skipped"))).toHaveLength(1);
   });
 
+  it("a flood of bad frames writes a line a second for each code, cut and redacted", () => {
+    w.ws.init();
+    const s = w.last();
+    s.accept(w.engine.now(), false);
+    const junk = `password=hunter2 ${"z".repeat(100_000)}`;
+    for (let i = 0; i < 200; i++) {
+      s.raw(junk);
+      s.raw(JSON.stringify({ code: "x".repeat(50_000), time: "no" }));
+      s.push("baseconfig", { TABLE_LEVEL: junk }, w.engine.now());
+      s.push("roundinfo", junk, w.engine.now());
+    }
+    w.engine.advance(20);
+    const bad = logs.filter((l) => l.includes("[SOCKSET]"));
+    expect(bad.length).toBeGreaterThanOrEqual(3);
+    expect(bad.length).toBeLessThanOrEqual(4);
+    for (const l of bad) expect(l.length).toBeLessThan(400);
+    expect(logs.join("\n")).not.toContain("hunter2");
+  });
+
   it("calls only the handler table of a data object, never a method named by the server", () => {
     let reset = 0;
     DataMgr.login.reset = () => {

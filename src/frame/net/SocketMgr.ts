@@ -2,10 +2,10 @@ import * as v from "valibot";
 import { getEngine } from "../../engine/Engine.ts";
 import type { HostSocket } from "../../engine/host/Host.ts";
 import type { WallTimerHandle } from "../../engine/timer/Scheduler.ts";
-import { checkReply, type InMessage, InMessageSchema, setSkipLog } from "../../protocol/index.ts";
+import { checkReply, type InMessage, InMessageSchema, isServerCode, setSkipLog } from "../../protocol/index.ts";
 import { UnExceptError } from "../core/Globalx.ts";
 import { LifeCycle } from "../core/LifeCycle.ts";
-import { Log } from "../core/Log.ts";
+import { brief, Log } from "../core/Log.ts";
 import { Util } from "../core/Util.ts";
 import { DataMgr } from "../data/DataMgr.ts";
 
@@ -18,7 +18,22 @@ export interface OutMessage {
 export type { InMessage };
 
 // A bad element of a list (a seat, a path, a notice) is left out of its message with one log line.
-setSkipLog((what, issues) => Log.warn(`${what} skipped`, issues));
+setSkipLog((what, issues) => Log.warnLimited(`skip:${what}`, `${what} skipped`, brief(issues)));
+
+/** The name a code is logged under: a code outside the protocol is only shown cut, and shares one limit. */
+function codeKey(code: string): string {
+  return isServerCode(code) ? code : "(other)";
+}
+
+/**
+ * What the server sent wrong, logged once a second for each code, redacted and cut: a server
+ * that floods bad frames fills no console.
+ */
+export function logMalformed(code: string, what: string, detail?: unknown): void {
+  const key = codeKey(code);
+  const shown = key === code ? code : brief(code, 40);
+  Log.warnLimited(`malformed:${key}`, `[SOCKSET] ${shown}: ${what}`, ...(detail === undefined ? [] : [brief(detail)]));
+}
 
 /**
  * Hands a server message's data to the data objects and then the bus, once it has passed its
@@ -27,7 +42,7 @@ setSkipLog((what, issues) => Log.warn(`${what} skipped`, issues));
 export function dispatchServerData(code: string, data: unknown): boolean {
   const checked = checkReply(code, data);
   if (!checked.ok) {
-    Log.warn(`[SOCKSET] ${code}: malformed data skipped`, checked.issues);
+    logMalformed(code, "malformed data skipped", checked.issues);
     return false;
   }
   DataMgr.dispatch(code, checked.data);
@@ -248,7 +263,8 @@ export class SocketMgr extends LifeCycle {
       try {
         this._dispatch(item.msg);
       } catch (err) {
-        Log.error(`[SOCKSET] dispatch of ${item.msg.code} failed`, err);
+        const key = codeKey(item.msg.code);
+        Log.errorLimited(`dispatch:${key}`, `[SOCKSET] dispatch of ${brief(item.msg.code, 40)} failed`, brief(err));
       }
     }
   }
@@ -313,12 +329,12 @@ export class SocketMgr extends LifeCycle {
     try {
       parsed = JSON.parse(text);
     } catch {
-      Log.warn("[SOCKSET] dropped a frame that is not JSON");
+      logMalformed("(not JSON)", "dropped a frame that is not JSON", text);
       return;
     }
     const checked = v.safeParse(InMessageSchema, parsed);
     if (!checked.success) {
-      Log.warn("[SOCKSET] dropped a malformed message", checked.issues[0]?.message);
+      logMalformed("(envelope)", "dropped a malformed message", checked.issues[0]?.message);
       return;
     }
     const msg = checked.output;
