@@ -270,3 +270,17 @@ describe("re-sitting after a reconnect", () => {
     expect(sent("sitdown")).toEqual([{ levelId: 2 }]);
   });
 });
+
+describe("peer names on the seats", () => {
+  it("are cleaned of hidden characters and cut to 12 characters", async () => {
+    const scene = await openScene();
+    const other = { ...user(20), nickName: `\u202eevil\u200b${"w".repeat(10_000)}` };
+    push("sitdown", {
+      userlistInfo: { [MY_UID]: user(MY_UID), "20": other },
+      tableInfo: { sitdownList: { "1": MY_UID, "2": 20 } },
+    });
+    const names = scene.seats[server2ViewPos(2, false)]!.names.map((l) => l.string);
+    expect(names.length).toBeGreaterThan(0);
+    for (const n of names) expect(n).toBe(`evil${"w".repeat(8)}...`);
+  });
+});

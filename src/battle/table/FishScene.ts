@@ -4,6 +4,7 @@ import type { TouchEvent } from "../../engine/input/TouchEvent.ts";
 import type { Node } from "../../engine/scene/Node.ts";
 import type { Label } from "../../engine/widgets/Label.ts";
 import type { Sprite } from "../../engine/widgets/Sprite.ts";
+import { cleanName } from "../../frame/core/format.ts";
 import { LifeCycle } from "../../frame/core/LifeCycle.ts";
 import { Log } from "../../frame/core/Log.ts";
 import { Util } from "../../frame/core/Util.ts";
@@ -258,7 +259,7 @@ export class FishScene extends LifeCycle {
     s.crystal.string = String(user.crystal);
     s.arenaBullet.string = String(user.specialCurrency);
     // Player names are other people's text: plain labels only.
-    for (const l of s.names) l.string = user.nickName;
+    for (const l of s.names) l.string = cleanName(user.nickName);
     const self = sameUid(user.uid, this._mMyUid);
     if (v < 2) {
       s.ticket.active = self;
