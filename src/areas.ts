@@ -4,5 +4,6 @@ import "./economy/shop/ShopData.ts";
 import "./economy/exchange/ReddemData.ts";
 import "./lobby/endless/EndlessSeaData.ts";
 import "./economy/shop/shopSocket.ts";
+import "./frame/boot/connection.ts";
 import "./frame/boot/kick.ts";
 import "./platform/channel/socketHooks.ts";

@@ -69,9 +69,22 @@ export function isChatEmoji(name: unknown): name is string {
 /** Longest free text the table carries, in characters. */
 export const CHAT_TEXT_MAX = 30;
 
-/** Free text as it may be sent or shown: trimmed, control characters dropped, cut to the limit. */
-export function cleanChatText(text: string, max = CHAT_TEXT_MAX): string {
+/**
+ * Characters a peer's text must not carry: controls and line separators, the direction marks,
+ * embeddings, overrides and isolates that turn text around, and the zero-width ones that hide
+ * inside it.
+ */
+const HIDDEN_CHARS =
   // biome-ignore lint/suspicious/noControlCharactersInRegex: stripping them is the point
-  const chars = [...text.replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g, "").trim()];
+  /[\u0000-\u001f\u007f-\u009f\u2028\u2029\u061c\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u206f\ufeff\u180e]/g;
+
+/** `text` without the characters above. */
+export function stripHiddenChars(text: string): string {
+  return text.replace(HIDDEN_CHARS, "");
+}
+
+/** Free text as it may be sent or shown: trimmed, hidden and control characters dropped, cut to the limit. */
+export function cleanChatText(text: string, max = CHAT_TEXT_MAX): string {
+  const chars = [...stripHiddenChars(text).trim()];
   return chars.slice(0, max).join("");
 }

@@ -150,6 +150,7 @@ describe("chat panel", () => {
     ["VIP 0 may not write", 0, "hello", "vip1才可自定义发言", null],
     ["blank text", 1, "   ", "请输入聊天内容", null],
     ["short text, trimmed", 1, "  hello  ", null, "hello"],
+    ["overrides and zero-width characters dropped", 1, "a\u202eb\u200bc\u2066d", null, "abcd"],
   ] as const)("free text: %s", async (_name, vip, text, toast, content) => {
     const panel = await openChat(await seatedScene());
     setVip(vip);
@@ -199,6 +200,13 @@ describe("table messages", () => {
     expect(hostile.startsWith(shown)).toBe(true);
     expect(shown.startsWith("<color=#ff0000>free</color>")).toBe(true);
     expect([...shown].length).toBe(30);
+  });
+
+  it("drops direction overrides and zero-width characters from a peer's text", async () => {
+    const scene = await seatedScene();
+    push("p_tablemsg", { uid: OTHER_UID, msgType: 1, content: "gg\u202e\u200bwp\u2067!\ufeff" });
+    const [b] = bubbles(scene, 2);
+    expect(b!.getChildByName("Phrase")!.getComponent(Label)!.string).toBe("ggwp!");
   });
 
   it.each([

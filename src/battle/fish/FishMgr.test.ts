@@ -8,7 +8,7 @@ import { BoxCollider } from "../../engine/collision/Collider.ts";
 import { Node } from "../../engine/scene/Node.ts";
 import { Animation } from "../../engine/widgets/Animation.ts";
 import { Label } from "../../engine/widgets/Label.ts";
-import { setLogSink } from "../../frame/core/Log.ts";
+import { setLogClock, setLogSink } from "../../frame/core/Log.ts";
 import { Util } from "../../frame/core/Util.ts";
 import { DataMgr } from "../../frame/data/DataMgr.ts";
 import { type FrameWorld, makeFrameWorld } from "../../frame/testing.ts";
@@ -17,7 +17,7 @@ import { CannonMgr } from "../cannon/CannonMgr.ts";
 import { buildFish, registerFishPrefabs } from "./buildFish.ts";
 import { buildCallBossAnim } from "./CallBossAnim.ts";
 import type { Fish } from "./Fish.ts";
-import { FishMgr } from "./FishMgr.ts";
+import { FishMgr, MAX_LIVE_FISH, MAX_QUEUED_FISH } from "./FishMgr.ts";
 import bubblePrefab from "./Prefab/sayMessagePre.prefab.ts";
 
 const T0 = 1_000_000;
@@ -376,6 +376,50 @@ describe("the table's killed set", () => {
     addWaves([pathRec({ pos_1: { id: 6, typeId: 0 } }, { start: T0 + 1000 })], true);
     mgr.updateMgr();
     expect(mgr.fishIds()).toEqual([6]);
+  });
+});
+
+describe("caps", () => {
+  /** `n` fish, one path each, starting at `start`. */
+  const flood = (n: number, firstId: number, start = T0) =>
+    Array.from({ length: n }, (_, i) => pathRec({ pos_1: { id: firstId + i, typeId: 0, isDead: false } }, { start }));
+  const dropLines = (what: string) => logs.filter((l) => l.includes(what)).length;
+
+  it("a flood beyond the table's cap creates no more fish than the cap, with one log line a second", () => {
+    let clock = 0;
+    setLogClock(() => clock);
+    addWaves(flood(MAX_LIVE_FISH, 1));
+    Util.millisecond = T0;
+    mgr.updateMgr();
+    expect(mgr.fishIds()).toHaveLength(MAX_LIVE_FISH);
+    for (let push = 0; push < 50; push++) {
+      clock += 20;
+      addWaves(flood(100, 10_000 + push * 100));
+      mgr.updateMgr();
+    }
+    expect(mgr.fishIds()).toHaveLength(MAX_LIVE_FISH);
+    expect(mgr.queuedCount).toBe(0);
+    expect(dropLines("fish on the table already")).toBe(1);
+    clock += 1000;
+    addWaves(flood(1, 90_000));
+    mgr.updateMgr();
+    expect(dropLines("fish on the table already")).toBe(2);
+    expect(logs.at(-1)).toContain("more)");
+    setLogClock(null);
+  });
+
+  it("fish that wait for a later start are capped too; a fish that ends frees a place", () => {
+    addWaves(flood(MAX_QUEUED_FISH + 50, 1, T0 + 5000));
+    expect(mgr.queuedCount).toBe(MAX_QUEUED_FISH);
+    expect(dropLines("fish wait already")).toBe(1);
+    Util.millisecond = T0 + 5000;
+    mgr.updateMgr();
+    expect(mgr.fishIds()).toHaveLength(MAX_LIVE_FISH);
+    mgr.deleteFish(1);
+    addWaves(flood(2, 5000, T0 + 5000));
+    mgr.updateMgr();
+    expect(mgr.fishIds()).toHaveLength(MAX_LIVE_FISH);
+    expect(mgr.getFish(5000)).not.toBeNull();
   });
 });
 

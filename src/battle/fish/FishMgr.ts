@@ -26,6 +26,14 @@ class LoadingMark {
 
 type Entry = Fish | LoadingMark;
 
+/**
+ * The most fish a table shows at once, and the most that wait for their path to start: the
+ * largest wave the tables allow is far below either. A server that sends more gets its new fish
+ * dropped, not a frozen page.
+ */
+export const MAX_LIVE_FISH = 300;
+export const MAX_QUEUED_FISH = 300;
+
 /** Bomb-fish blast reach on each axis, in battle-field units. */
 export const BOMB_REACH = 380;
 
@@ -65,6 +73,10 @@ export class FishMgr extends Component implements FishOwner {
     for (const record of records) {
       if (!(record.pathInfo.disappearMsTs > now)) continue;
       if (record.isDead || this._mFish.has(record.id) || this._mKilled.has(record.id)) continue;
+      if (this._mFishQueue.length >= MAX_QUEUED_FISH) {
+        Log.warnLimited("fish-queue-full", `[FISH] ${MAX_QUEUED_FISH} fish wait already; new fish dropped`);
+        continue;
+      }
       if (!firstFill) {
         const res = FishRes[record.typeId]!;
         if (res.isBoss) {
@@ -89,7 +101,14 @@ export class FishMgr extends Component implements FishOwner {
     const queue = this._mFishQueue;
     if (queue.length === 0) return;
     const now = Util.millisecond;
-    while (queue.length > 0 && queue[0]!.pathInfo.startMsTs <= now) this._create(queue.shift()!);
+    while (queue.length > 0 && queue[0]!.pathInfo.startMsTs <= now) {
+      const record = queue.shift()!;
+      if (this._mFish.size >= MAX_LIVE_FISH && !this._mFish.has(record.id)) {
+        Log.warnLimited("fish-table-full", `[FISH] ${MAX_LIVE_FISH} fish on the table already; new fish dropped`);
+        continue;
+      }
+      this._create(record);
+    }
   }
 
   /** How many fish wait for their path to start. */

@@ -274,3 +274,32 @@ function find(name: string) {
   if (!n) throw new Error(`no node ${name}`);
   return n;
 }
+
+describe("re-sitting after a reconnect", () => {
+  it("sits again once per connection, however many enter replies come", async () => {
+    await openScene();
+    push("sitdown", sitReply({ "1": MY_UID }));
+    const enter = { userInfo: { uid: MY_UID, gold: 1007 }, bagList: {} };
+    for (let i = 0; i < 20; i++) push("enter", enter);
+    expect(sent("sitdown")).toEqual([{ levelId: 2 }, { levelId: 2 }]);
+    w.last().drop();
+    w.engine.advance(1100);
+    w.last().accept(w.engine.now(), false);
+    for (let i = 0; i < 20; i++) push("enter", enter);
+    expect(sent("sitdown")).toEqual([{ levelId: 2 }]);
+  });
+});
+
+describe("peer names on the seats", () => {
+  it("are cleaned of hidden characters and cut to 12 characters", async () => {
+    const scene = await openScene();
+    const other = { ...user(20), nickName: `\u202eevil\u200b${"w".repeat(10_000)}` };
+    push("sitdown", {
+      userlistInfo: { [MY_UID]: user(MY_UID), "20": other },
+      tableInfo: { sitdownList: { "1": MY_UID, "2": 20 } },
+    });
+    const names = scene.seats[server2ViewPos(2, false)]!.names.map((l) => l.string);
+    expect(names.length).toBeGreaterThan(0);
+    for (const n of names) expect(n).toBe(`evil${"w".repeat(8)}...`);
+  });
+});

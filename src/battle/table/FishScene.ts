@@ -4,6 +4,7 @@ import type { TouchEvent } from "../../engine/input/TouchEvent.ts";
 import type { Node } from "../../engine/scene/Node.ts";
 import type { Label } from "../../engine/widgets/Label.ts";
 import type { Sprite } from "../../engine/widgets/Sprite.ts";
+import { cleanName } from "../../frame/core/format.ts";
 import { LifeCycle } from "../../frame/core/LifeCycle.ts";
 import { Log } from "../../frame/core/Log.ts";
 import { platformPort } from "../../frame/core/platformPort.ts";
@@ -92,6 +93,8 @@ export class FishScene extends LifeCycle {
   _mSitdownList: Record<string, number | string> = {};
   _mCanTouch = false;
   _forceToLobby = false;
+  /** The "enter" reply on the current connection has sat this seat again already. */
+  private _mResat = false;
   _mCannons: Cannon[] = [];
   /** The HUD's function menu (handbook, settings, bag), shown and hidden by button 4. */
   funcMenu: Node | null = null;
@@ -170,7 +173,10 @@ export class FishScene extends LifeCycle {
     this.addEvent("standup", this._retStandup);
     this.addEvent("p_noaction", this._brdNocation);
     this.addEvent("p_flush", this._brdFlush);
-    this.addEvent("enter", this._retEnter);
+    this.addEvent("enter", this._onEnterReply);
+    this.addEvent("socket_open", () => {
+      this._mResat = false;
+    });
     this.addEvent("p_bagchange", this._brdBagchange);
     this.addEvent("startAuto", this._retStartAuto);
     this.addEvent("closeAutoSkill", () => {
@@ -291,7 +297,7 @@ export class FishScene extends LifeCycle {
     s.crystal.string = String(user.crystal);
     s.arenaBullet.string = String(user.specialCurrency);
     // Player names are other people's text: plain labels only.
-    for (const l of s.names) l.string = user.nickName;
+    for (const l of s.names) l.string = cleanName(user.nickName);
     const self = sameUid(user.uid, this._mMyUid);
     if (v < 2) {
       s.ticket.active = self;
@@ -379,6 +385,13 @@ export class FishScene extends LifeCycle {
     Util.ui.getOrCreatePanel("ShowMsgUI", (box) =>
       box.setScene({ msg: NO_ACTION_TEXT, type: 2, btnNum: 1, callback: () => this._retStandup() }),
     );
+  }
+
+  /** The reconnect's "enter" reply sits down again, once per connection however often it comes. */
+  private _onEnterReply(): void {
+    if (this._mResat) return;
+    this._mResat = true;
+    this._retEnter();
   }
 
   /** The reconnect's "enter" reply and a return from the background sit down again. */

@@ -9,5 +9,5 @@ export const accountSession: EnterSession = {
   get bind_phone() {
     return Http.bind_phone;
   },
-  getGameToken: (done) => Http.getGameToken(() => done()),
+  getGameToken: (done, fail) => Http.getGameToken(() => done(), fail),
 };

@@ -2,6 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import {
   buildUrlParams,
+  cleanName,
   fmtDate,
   fmtSpecificTime,
   fmtStringNum,
@@ -123,5 +124,24 @@ describe("small helpers", () => {
       ["a", "b=c"],
     ]);
     expect(parseUrlParams(undefined).size).toBe(0);
+  });
+});
+
+describe("cleanName", () => {
+  it.each([
+    ["plain", "鱼王", "鱼王"],
+    ["right-to-left override and isolates", "a\u202eb\u2067c\u2069d\u200f", "abcd"],
+    ["zero-width and BOM", "x\u200by\u200dz\ufeff\u2060", "xyz"],
+    ["controls and line breaks", "\u0007a\nb\u0085\u2028", "ab"],
+    ["blanks at the ends", "  名字  ", "名字"],
+    ["longer than 12 characters", "一二三四五六七八九十甲乙丙", "一二三四五六七八九十甲乙..."],
+    ["a huge name", "n".repeat(10_000), `${"n".repeat(12)}...`],
+  ])("%s", (_what, name, want) => {
+    expect(cleanName(name)).toBe(want);
+  });
+
+  it("a value that is not a text shows nothing", () => {
+    expect(cleanName(undefined)).toBe("");
+    expect(cleanName({ toString: () => "x" })).toBe("");
   });
 });

@@ -1,5 +1,7 @@
 /** Number and time formatting shared by every screen. */
 
+import { stripHiddenChars } from "../../cfg/ChatData.ts";
+
 export interface Point {
   x: number;
   y: number;
@@ -63,6 +65,20 @@ export function omitWordsByLen<T>(text: T, n: number, tail = "..."): T | string 
   if (typeof text !== "string") return text;
   const chars = Array.from(text);
   return chars.length > n ? chars.slice(0, n).join("") + tail : text;
+}
+
+/** How many characters of a player's name a seat, a card or a notice shows. */
+export const NAME_SHOWN = 12;
+
+/**
+ * A peer's name as it may be shown: controls, direction overrides and zero-width characters
+ * dropped, blanks at the ends trimmed, cut to `n` characters with "...". Not a text: "".
+ */
+export function cleanName(name: unknown, n = NAME_SHOWN): string {
+  if (typeof name !== "string") return "";
+  // A name a hostile server sends may be huge: only its head is looked at.
+  const head = name.length > n * 8 ? name.slice(0, n * 8) : name;
+  return omitWordsByLen(stripHiddenChars(head).trim(), n);
 }
 
 /** Direction from a to b in degrees: (-180, 180] when signed, else [0, 360). */

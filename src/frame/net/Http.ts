@@ -3,7 +3,7 @@ import { getEngine } from "../../engine/Engine.ts";
 import type { HttpResponse } from "../../engine/host/Host.ts";
 import { errorRow } from "../../protocol/ErrorCode.ts";
 import { buildUrlParams } from "../core/format.ts";
-import { Log } from "../core/Log.ts";
+import { hideInLog, Log } from "../core/Log.ts";
 import { platformPort } from "../core/platformPort.ts";
 import { Util } from "../core/Util.ts";
 import { DataMgr } from "../data/DataMgr.ts";
@@ -175,6 +175,7 @@ export class HttpClient {
     this._post("/auth/get_app_token", { c_token: this.cToken }, cb, onFail, (d) => {
       const a = text(d["a_token"]);
       if (a !== undefined) this.aToken = a;
+      hideInLog(a);
     });
   }
 
@@ -199,6 +200,8 @@ export class HttpClient {
     const a = text(d["a_token"]);
     if (c !== undefined) this.cToken = c;
     if (a !== undefined) this.aToken = a;
+    hideInLog(c);
+    hideInLog(a);
     if (withPhone) this.bind_phone = d["bind_phone"] === true || d["bind_phone"] === 1 || d["bind_phone"] === "1";
   }
 
@@ -213,6 +216,7 @@ export class HttpClient {
     onFail: FailCallback | undefined,
     keep?: (data: Rec) => void,
   ): void {
+    hideInLog(signKey());
     const record: Record<string, FormValue> = { sid: 1, noncestr: Util.millisecond, timestamp: Util.second, ...fields };
     const query = {
       sid: record["sid"] ?? 1,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { RECONNECT_TIP, SESSION_LOST_TEXT } from "../boot/connection.ts";
 import { KICK_TEXT } from "../boot/kick.ts";
 import { setLogSink } from "../core/Log.ts";
 import { Util } from "../core/Util.ts";
@@ -9,19 +10,25 @@ import { CONNECT_TIMEOUT_MS, type EnterSession } from "./SocketMgr.ts";
 let w: FrameWorld;
 let logs: string[];
 
-function session(token = "tok-123"): EnterSession & { refreshes: number; hold: boolean; pending: (() => void)[] } {
+function session(token = "tok-123") {
   const s = {
     aToken: token,
     bind_phone: 0,
     refreshes: 0,
     hold: false,
     pending: [] as (() => void)[],
-    getGameToken(done: () => void) {
+    failures: [] as (() => void)[],
+    getGameToken(done: () => void, fail?: () => void) {
       s.refreshes++;
+      if (fail) s.failures.push(fail);
       if (s.hold) s.pending.push(done);
       else done();
     },
-  };
+    failNext() {
+      s.pending.shift();
+      s.failures.shift()?.();
+    },
+  } satisfies EnterSession & Record<string, unknown>;
   return s;
 }
 
@@ -126,6 +133,25 @@ describe("dispatch", () => {
     w.engine.advance(20);
     expect(got).toEqual([{ reddot: ["mail"] }]);
     expect(logs.filter((l) => l.includes("baseconfig: malformed data skipped"))).toHaveLength(1);
+  });
+
+  it("a flood of bad frames writes a line a second for each code, cut and redacted", () => {
+    w.ws.init();
+    const s = w.last();
+    s.accept(w.engine.now(), false);
+    const junk = `password=hunter2 ${"z".repeat(100_000)}`;
+    for (let i = 0; i < 200; i++) {
+      s.raw(junk);
+      s.raw(JSON.stringify({ code: "x".repeat(50_000), time: "no" }));
+      s.push("baseconfig", { TABLE_LEVEL: junk }, w.engine.now());
+      s.push("roundinfo", junk, w.engine.now());
+    }
+    w.engine.advance(20);
+    const bad = logs.filter((l) => l.includes("[SOCKSET]"));
+    expect(bad.length).toBeGreaterThanOrEqual(3);
+    expect(bad.length).toBeLessThanOrEqual(4);
+    for (const l of bad) expect(l.length).toBeLessThan(400);
+    expect(logs.join("\n")).not.toContain("hunter2");
   });
 
   it("calls only the handler table of a data object, never a method named by the server", () => {
@@ -383,6 +409,135 @@ describe("re-entry on p_connected", () => {
     expect(logs.some((l) => l.includes("[SOCKSET]enter"))).toBe(true);
     expect(logs.some((l) => l.includes("重发数据=>"))).toBe(true);
     expect(logs.join("\n")).not.toContain("secret-token-value");
+  });
+});
+
+describe("re-entry under a hostile server", () => {
+  /** Logged in, in the lobby, the connection dropped and a new one accepted without "p_connected". */
+  function reconnected(s: ReturnType<typeof session>) {
+    loggedIn("LobbyScene");
+    w.ws.session = s;
+    w.last().drop();
+    w.engine.advance(1100);
+    w.last().accept(w.engine.now(), false);
+  }
+  const storm = (n: number) => {
+    for (let i = 0; i < n; i++) w.last().push("p_connected", {}, w.engine.now());
+    w.engine.advance(20);
+  };
+
+  it("a p_connected storm in the login scene sends one enter on the connection", () => {
+    w.enterScene("LoginScene");
+    w.ws.session = session();
+    w.ws.init();
+    w.last().accept(w.engine.now(), false);
+    storm(50);
+    w.last().push("enter", ENTER, w.engine.now());
+    w.engine.advance(20);
+    storm(50);
+    expect(w.last().codes()).toEqual(["enter"]);
+  });
+
+  it("after a reconnect: one token refresh and one enter per connection, never two in flight", () => {
+    const s = session();
+    s.hold = true;
+    reconnected(s);
+    storm(50);
+    expect(s.refreshes).toBe(1);
+    // A second connection while the refresh is still out: the refresh enters on it, none is added.
+    w.last().drop();
+    w.engine.advance(1100);
+    w.last().accept(w.engine.now(), false);
+    storm(50);
+    expect(s.refreshes).toBe(1);
+    s.pending.shift()?.();
+    expect(w.last().codes()).toEqual(["enter"]);
+    storm(50);
+    w.last().push("enter", ENTER, w.engine.now());
+    w.engine.advance(20);
+    storm(50);
+    expect(s.refreshes).toBe(1);
+    expect(w.last().codes()).toEqual(["enter"]);
+    // The next connection enters again, once.
+    s.hold = false;
+    w.last().drop();
+    w.engine.advance(1100);
+    w.last().accept(w.engine.now(), false);
+    storm(50);
+    expect(s.refreshes).toBe(2);
+    expect(w.last().codes()).toEqual(["enter"]);
+  });
+
+  const refusals: [string, (s: ReturnType<typeof session>) => void][] = [
+    ["a failed token refresh", (s) => s.failNext()],
+    [
+      "a refused enter",
+      () => {
+        w.last().push("enter", {}, w.engine.now(), 10200, "登录已失效");
+        w.engine.advance(20);
+      },
+    ],
+    [
+      "an enter still asked again after three re-sends",
+      () => {
+        for (let i = 0; i < 4; i++) {
+          w.last().push("enter", {}, w.engine.now(), 1, "");
+          w.engine.advance(20);
+        }
+      },
+    ],
+  ];
+  it.each(refusals)("%s after a reconnect ends the session: a box leads back to the login", async (_what, refuse) => {
+    const s = session();
+    s.hold = true;
+    reconnected(s);
+    storm(1);
+    if (_what !== "a failed token refresh") s.pending.shift()?.();
+    refuse(s);
+    expect(w.ws.kickedOff).toBe(true);
+    await vitestFlush();
+    const box = w.ui.getPanel("ShowMsgUI");
+    expect(box?.msgLabel?.string).toBe(SESSION_LOST_TEXT);
+    expect(box?.cancelButton?.active).toBe(false);
+    const sockets = w.sockets.length;
+    w.engine.advance(5000);
+    expect(w.sockets).toHaveLength(sockets);
+    const to: string[] = [];
+    w.ui.changeScene = (name) => void to.push(name);
+    box?.onClickOK();
+    expect(to).toEqual(["LoginScene"]);
+  });
+
+  it("a refused enter at the login only shows its text; the session goes on", () => {
+    w.enterScene("LoginScene");
+    w.ws.session = session();
+    w.ws.init();
+    w.last().accept(w.engine.now());
+    w.engine.advance(20);
+    w.last().push("enter", {}, w.engine.now(), 10200, "登录已失效");
+    w.engine.advance(20);
+    expect(w.ws.kickedOff).toBe(false);
+    expect(w.ui.getPanel("ShowMsgUI")).toBeNull();
+  });
+
+  it("while the socket is down after a login, the scene shows the reconnecting notice until the player is in again", () => {
+    const tip = () => w.engine.director.canvas?.getChildByName(RECONNECT_TIP) ?? null;
+    loggedIn("LobbyScene");
+    expect(tip()).toBeNull();
+    w.last().drop();
+    expect(w.ws.connectionDown).toBe(true);
+    expect(tip()).not.toBeNull();
+    // A scene change while down keeps the notice.
+    w.enterScene("FishScene");
+    expect(tip()).not.toBeNull();
+    w.engine.advance(1100);
+    w.last().accept(w.engine.now());
+    w.engine.advance(20);
+    expect(tip()).not.toBeNull();
+    w.last().push("enter", ENTER, w.engine.now());
+    w.engine.advance(20);
+    expect(w.ws.connectionDown).toBe(false);
+    expect(tip()).toBeNull();
   });
 });
 

@@ -2,10 +2,10 @@ import * as v from "valibot";
 import { getEngine } from "../../engine/Engine.ts";
 import type { HostSocket } from "../../engine/host/Host.ts";
 import type { WallTimerHandle } from "../../engine/timer/Scheduler.ts";
-import { checkReply, type InMessage, InMessageSchema, setSkipLog } from "../../protocol/index.ts";
+import { checkReply, type InMessage, InMessageSchema, isServerCode, setSkipLog } from "../../protocol/index.ts";
 import { UnExceptError } from "../core/Globalx.ts";
 import { LifeCycle } from "../core/LifeCycle.ts";
-import { Log } from "../core/Log.ts";
+import { brief, Log } from "../core/Log.ts";
 import { Util } from "../core/Util.ts";
 import { DataMgr } from "../data/DataMgr.ts";
 
@@ -18,7 +18,22 @@ export interface OutMessage {
 export type { InMessage };
 
 // A bad element of a list (a seat, a path, a notice) is left out of its message with one log line.
-setSkipLog((what, issues) => Log.warn(`${what} skipped`, issues));
+setSkipLog((what, issues) => Log.warnLimited(`skip:${what}`, `${what} skipped`, brief(issues)));
+
+/** The name a code is logged under: a code outside the protocol is only shown cut, and shares one limit. */
+function codeKey(code: string): string {
+  return isServerCode(code) ? code : "(other)";
+}
+
+/**
+ * What the server sent wrong, logged once a second for each code, redacted and cut: a server
+ * that floods bad frames fills no console.
+ */
+export function logMalformed(code: string, what: string, detail?: unknown): void {
+  const key = codeKey(code);
+  const shown = key === code ? code : brief(code, 40);
+  Log.warnLimited(`malformed:${key}`, `[SOCKSET] ${shown}: ${what}`, ...(detail === undefined ? [] : [brief(detail)]));
+}
 
 /**
  * Hands a server message's data to the data objects and then the bus, once it has passed its
@@ -27,7 +42,7 @@ setSkipLog((what, issues) => Log.warn(`${what} skipped`, issues));
 export function dispatchServerData(code: string, data: unknown): boolean {
   const checked = checkReply(code, data);
   if (!checked.ok) {
-    Log.warn(`[SOCKSET] ${code}: malformed data skipped`, checked.issues);
+    logMalformed(code, "malformed data skipped", checked.issues);
     return false;
   }
   DataMgr.dispatch(code, checked.data);
@@ -40,8 +55,8 @@ export interface EnterSession {
   /** The game token sent in "enter". */
   readonly aToken: string;
   readonly bind_phone: unknown;
-  /** Refreshes the game token and then calls back; a failure is shown by the account client. */
-  getGameToken(onDone: () => void): void;
+  /** Refreshes the game token and then calls back; a failure is shown by the account client and then `onFail` runs. */
+  getGameToken(onDone: () => void, onFail?: () => void): void;
 }
 
 /** Codes still queued while the app is in the background; everything else is dropped there. */
@@ -79,6 +94,8 @@ const hooks = {
   rewrites: new Set<CodeRewrite>(),
   foreground: new Set<() => void>(),
   kick: null as (() => void) | null,
+  sessionLost: null as (() => void) | null,
+  connection: new Set<(open: boolean) => void>(),
   enterFields: null as (() => Record<string, unknown>) | null,
 };
 
@@ -96,6 +113,17 @@ export const socketHooks = {
   /** Runs after a kick has closed the connection for good. */
   setKickHandler(handler: () => void): void {
     hooks.kick = handler;
+  },
+  /** Runs when a re-entry after a reconnect failed for good (token refresh or "enter" refused). */
+  setSessionLostHandler(handler: () => void): void {
+    hooks.sessionLost = handler;
+  },
+  /**
+   * Hears the game connection of a logged-in player go down (false) and come back with the player
+   * entered again (true).
+   */
+  addConnectionHook(hook: (up: boolean) => void): void {
+    hooks.connection.add(hook);
   },
   /** The channel's fields of every "enter" request (`platform`, `son_platform`). */
   setEnterFields(fields: () => Record<string, unknown>): void {
@@ -140,6 +168,12 @@ export class SocketMgr extends LifeCycle {
   private _mOpenedAt = 0;
   /** A player has entered the game on some connection since the last login or exit. */
   private _mEntered = false;
+  /** The connection (its attempt number) whose "p_connected" started an entry; 0: none yet. */
+  private _mEntryConn = 0;
+  /** The entry under way: a token refresh, an "enter" waiting for its reply, or nothing. */
+  private _mEntry: "idle" | "token" | "sent" = "idle";
+  /** The connection of a logged-in player is down and the player has not entered again yet. */
+  private _mDown = false;
   private _doOnOpen: (() => void) | null = null;
   private _timeOut1: WallTimerHandle | null = null;
   private _timeOut2: WallTimerHandle | null = null;
@@ -154,6 +188,11 @@ export class SocketMgr extends LifeCycle {
 
   get reconnectCount(): number {
     return this._mReconnectCount;
+  }
+
+  /** A logged-in player's connection is down and the player has not entered again yet. */
+  get connectionDown(): boolean {
+    return this._mDown;
   }
 
   get kickedOff(): boolean {
@@ -184,6 +223,8 @@ export class SocketMgr extends LifeCycle {
   /** Opens a new connection for a login; a later kick or exit is forgotten. */
   init(onOpen?: () => void): void {
     this._mKickOff = false;
+    this._mEntry = "idle";
+    this._setDown(false);
     this._mPingCount = 0;
     this._mReconnectCount = 0;
     this._connect(onOpen ?? null);
@@ -193,6 +234,8 @@ export class SocketMgr extends LifeCycle {
   onExit(): void {
     this._mKickOff = true;
     this._mEntered = false;
+    this._mEntry = "idle";
+    this._setDown(false);
     this._mLastDefeatedMsg = null;
     this._mNeedRetryMsg.clear();
     this._closeSocket();
@@ -220,7 +263,8 @@ export class SocketMgr extends LifeCycle {
       try {
         this._dispatch(item.msg);
       } catch (err) {
-        Log.error(`[SOCKSET] dispatch of ${item.msg.code} failed`, err);
+        const key = codeKey(item.msg.code);
+        Log.errorLimited(`dispatch:${key}`, `[SOCKSET] dispatch of ${brief(item.msg.code, 40)} failed`, brief(err));
       }
     }
   }
@@ -250,6 +294,7 @@ export class SocketMgr extends LifeCycle {
     socket.onclose = () => {
       if (socket === this._mSocket) {
         Log.log("断开连接");
+        if (this._mEntered && !this._mKickOff) this._setDown(true);
         Util.et.emit("socket_close");
       }
     };
@@ -260,6 +305,8 @@ export class SocketMgr extends LifeCycle {
     Log.log("连接服务器成功");
     this._mPingCount = 0;
     this._mReconnectCount = 0;
+    // An "enter" sent on an earlier connection gets no reply here; a token refresh still enters on this one.
+    if (this._mEntry === "sent") this._mEntry = "idle";
     // After a login the held request waits for the "enter" reply, where it can succeed.
     if (!this._mEntered) this._sendHeld();
     const action = this._doOnOpen;
@@ -282,12 +329,12 @@ export class SocketMgr extends LifeCycle {
     try {
       parsed = JSON.parse(text);
     } catch {
-      Log.warn("[SOCKSET] dropped a frame that is not JSON");
+      logMalformed("(not JSON)", "dropped a frame that is not JSON", text);
       return;
     }
     const checked = v.safeParse(InMessageSchema, parsed);
     if (!checked.success) {
-      Log.warn("[SOCKSET] dropped a malformed message", checked.issues[0]?.message);
+      logMalformed("(envelope)", "dropped a malformed message", checked.issues[0]?.message);
       return;
     }
     const msg = checked.output;
@@ -325,6 +372,7 @@ export class SocketMgr extends LifeCycle {
     if (this._mKickOff || !socket) return;
     const notOpen = socket.readyState !== 1;
     if (!(this._mPingCount > 2 || notOpen)) return;
+    if (this._mEntered) this._setDown(true);
     if (socket.readyState === 0 && getEngine().now() - this._mOpenedAt < CONNECT_TIMEOUT_MS) return;
     if (this._mReconnectCount > 5) Log.log("重连超过次数");
     this._mReconnectCount++;
@@ -359,12 +407,14 @@ export class SocketMgr extends LifeCycle {
     const text = msg.errmsg ?? "";
     const silent = UnExceptError.has(msg.errcode);
     if (!silent && text) Util.ui.flyMsg(text);
+    if (msg.code === "enter" && msg.errcode !== 1) this._entryRefused();
     if (msg.errcode !== 1 || NEVER_RESENT.has(msg.code)) return;
     const entry = this._mNeedRetryMsg.get(msg.code);
     if (!entry) return;
     if (entry.resends >= MAX_RESENDS) {
       this._mNeedRetryMsg.delete(msg.code);
       if (text) Util.ui.flyMsg(text);
+      if (msg.code === "enter") this._entryRefused();
       return;
     }
     entry.resends++;
@@ -377,17 +427,72 @@ export class SocketMgr extends LifeCycle {
     hooks.kick?.();
   }
 
+  /**
+   * "p_connected" starts one entry per connection, and none while another is under way (a server
+   * that repeats it gets no storm of token refreshes and "enter" requests).
+   */
   private _onConnected(): void {
+    if (this._mEntryConn === this._mAttempts) {
+      Log.log("[SOCKSET]enter skipped: this connection has entered already");
+      return;
+    }
+    if (this._mEntry !== "idle") {
+      // The refresh under way enters on this connection when it is done.
+      this._mEntryConn = this._mAttempts;
+      Log.log("[SOCKSET]enter skipped: an entry is under way");
+      return;
+    }
     const channel = hooks.enterFields?.() ?? {};
     Log.log("[SOCKSET]enter", { bind_phone: this.session?.bind_phone, platform: channel["platform"] });
     const scene = getEngine().director.getScene()?.name;
     if (scene === "LoginScene") {
       // Without a game token an "enter" can only fail (the development login enters by id itself).
-      if (this.session?.aToken) this._sendEnter();
-      else Log.log("[SOCKSET]enter skipped: no game token yet");
+      if (this.session?.aToken) {
+        this._mEntryConn = this._mAttempts;
+        this._sendEnter();
+      } else Log.log("[SOCKSET]enter skipped: no game token yet");
     } else if (this._mEntered && this.session) {
       const session = this.session;
-      session.getGameToken(() => this._sendEnter());
+      this._mEntryConn = this._mAttempts;
+      this._mEntry = "token";
+      session.getGameToken(
+        () => {
+          if (this._mEntry !== "token") return;
+          this._mEntry = "idle";
+          this._sendEnter();
+        },
+        () => {
+          if (this._mEntry !== "token") return;
+          this._mEntry = "idle";
+          this._sessionLost("the token refresh failed");
+        },
+      );
+    }
+  }
+
+  /** A refused "enter": after a reconnect the session is gone; at the login the toast says why. */
+  private _entryRefused(): void {
+    if (this._mEntry !== "sent") return;
+    this._mEntry = "idle";
+    if (this._mEntered) this._sessionLost("enter was refused");
+  }
+
+  /** The login is dead: no more reconnects; the handler tells the player and leads back to the login. */
+  private _sessionLost(why: string): void {
+    Log.warn(`[SOCKSET] session lost: ${why}`);
+    this.onExit();
+    hooks.sessionLost?.();
+  }
+
+  private _setDown(down: boolean): void {
+    if (this._mDown === down) return;
+    this._mDown = down;
+    for (const hook of hooks.connection) {
+      try {
+        hook(!down);
+      } catch (err) {
+        Log.error("[SOCKSET] a connection hook failed", err);
+      }
     }
   }
 
@@ -398,15 +503,19 @@ export class SocketMgr extends LifeCycle {
       bind_phone: session?.bind_phone,
       ...hooks.enterFields?.(),
     };
+    if (this.isOpen) this._mEntry = "sent";
     this.send("enter", data);
   }
 
   private _handOver(msg: InMessage): void {
     const { code, data } = msg;
     getEngine().director.defer(() => {
+      // Any answer to "enter", even a malformed one, ends the wait for it.
+      if (code === "enter" && this._mEntry === "sent") this._mEntry = "idle";
       if (!dispatchServerData(code, data)) return;
       if (code === "enter") {
         this._mEntered = true;
+        this._setDown(false);
         this._sendHeld();
       }
     });

@@ -1,5 +1,5 @@
 import type { HostStorage } from "../../engine/host/Host.ts";
-import { Log } from "../core/Log.ts";
+import { hideInLog, Log, shortId } from "../core/Log.ts";
 
 /** What a kept id may look like: ours are 32 hex, but an older id of another form still names its account. */
 const KEPT_ID = /^[\x21-\x7e]{1,128}$/;
@@ -19,9 +19,13 @@ export function makeGuestId(): string {
  */
 export function storedGuestId(storage: HostStorage, key = "UUID"): string {
   const kept = storage.getItem(key);
-  if (kept !== null && KEPT_ID.test(kept)) return kept;
+  if (kept !== null && KEPT_ID.test(kept)) {
+    hideInLog(kept, shortId(kept));
+    return kept;
+  }
   const id = makeGuestId();
-  Log.log("本地UUID", `${id.slice(0, 4)}…`);
+  hideInLog(id, shortId(id));
+  Log.log("本地UUID", shortId(id));
   if (!storage.setItem(key, id)) Log.warn("[HTTP] could not keep the device id");
   return id;
 }

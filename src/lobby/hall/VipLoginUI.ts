@@ -3,6 +3,7 @@ import { getEngine } from "../../engine/Engine.ts";
 import type { Node } from "../../engine/scene/Node.ts";
 import type { Label } from "../../engine/widgets/Label.ts";
 import type { Sprite } from "../../engine/widgets/Sprite.ts";
+import { cleanName } from "../../frame/core/format.ts";
 import { LifeCycle } from "../../frame/core/LifeCycle.ts";
 import { Util } from "../../frame/core/Util.ts";
 import type { PanelComponent } from "../../frame/ui/panel.ts";
@@ -35,7 +36,7 @@ export class VipLoginUI extends LifeCycle implements PanelComponent {
 
   setData(info: VipLoginInfo): void {
     // Another player's name: shown as plain text.
-    if (this.nameLabel) this.nameLabel.string = info.nickName;
+    if (this.nameLabel) this.nameLabel.string = cleanName(info.nickName);
     if (this.vipLabel) this.vipLabel.string = String(info.vipLevel);
     if (this.greetLabel) this.greetLabel.string = vipGreeting(info.vipLevel, this.random());
     if (this.head) this.head.spriteFrame = `head/head_${info.headimg}`;

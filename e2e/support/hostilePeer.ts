@@ -1,0 +1,194 @@
+// A hostile socket peer: it stands between the page and the local game server, passes the real
+// game through both ways (so a login and a battle work), and on demand pushes hostile frames to the
+// page: malformed frames, codes named like prototype keys, huge values, "p_connected" and
+// "roundinfo" storms and fish floods.
+import { WebSocket, WebSocketServer } from "ws";
+
+export type Attack = "malformed" | "protoKeys" | "huge" | "connectedStorm" | "roundinfoStorm" | "fishFlood";
+export const ATTACKS: readonly Attack[] = [
+  "malformed",
+  "protoKeys",
+  "huge",
+  "connectedStorm",
+  "roundinfoStorm",
+  "fishFlood",
+];
+
+interface Pair {
+  page: WebSocket;
+  upstream: WebSocket;
+}
+
+export interface HostilePeer {
+  /** The address the page connects to. */
+  readonly url: string;
+  /** Where the real game is; the peer holds page connections until it is set. */
+  setUpstream(url: string): void;
+  /** Page connections open now. */
+  openCount(): number;
+  /** The most page connections seen open at one sampling (every 100 ms). */
+  maxOpen(): number;
+  /** Page connections accepted so far. */
+  connections(): number;
+  /** Frames pushed by the attacks so far. */
+  pushed(): number;
+  start(attacks: readonly Attack[]): void;
+  stopAttacks(): void;
+  close(): Promise<void>;
+}
+
+/** How often each attack pushes, a second. */
+const RATE: Record<Attack, number> = {
+  malformed: 20,
+  protoKeys: 20,
+  huge: 4,
+  connectedStorm: 50,
+  roundinfoStorm: 20,
+  fishFlood: 50,
+};
+
+export async function startHostilePeer(): Promise<HostilePeer> {
+  const wss = new WebSocketServer({ host: "127.0.0.1", port: 0 });
+  await new Promise<void>((resolve) => wss.once("listening", () => resolve()));
+  const port = (wss.address() as { port: number }).port;
+  let upstreamUrl: string | null = null;
+  const waiting: (() => void)[] = [];
+  const pairs = new Set<Pair>();
+  let maxOpen = 0;
+  let pushed = 0;
+  /** The server's clock as its last frame told it, and its last "roundinfo" reply. */
+  let serverTime = Date.now();
+  let lastRoundinfo: string | null = null;
+  let nextId = 9_000_000;
+  const timers: NodeJS.Timeout[] = [];
+
+  const sampler = setInterval(() => {
+    maxOpen = Math.max(maxOpen, [...pairs].filter((p) => p.page.readyState === WebSocket.OPEN).length);
+  }, 100);
+
+  let connections = 0;
+  wss.on("connection", (page) => {
+    connections++;
+    const attach = () => {
+      if (!upstreamUrl) return;
+      const upstream = new WebSocket(upstreamUrl);
+      const pair: Pair = { page, upstream };
+      pairs.add(pair);
+      const held: string[] = [];
+      upstream.on("open", () => {
+        for (const m of held.splice(0)) upstream.send(m);
+      });
+      upstream.on("message", (raw) => {
+        const text = raw.toString();
+        try {
+          const msg = JSON.parse(text) as { code?: string; time?: number };
+          if (typeof msg.time === "number") serverTime = msg.time;
+          if (msg.code === "roundinfo") lastRoundinfo = text;
+        } catch {
+          // the real server sends JSON only
+        }
+        if (page.readyState === WebSocket.OPEN) page.send(text);
+      });
+      page.on("message", (raw) => {
+        const text = raw.toString();
+        if (upstream.readyState === WebSocket.OPEN) upstream.send(text);
+        else held.push(text);
+      });
+      const end = () => {
+        pairs.delete(pair);
+        page.close();
+        upstream.close();
+      };
+      page.on("close", end);
+      upstream.on("close", end);
+      page.on("error", () => {});
+      upstream.on("error", () => {});
+    };
+    if (upstreamUrl) attach();
+    else waiting.push(attach);
+  });
+
+  const frame = (code: string, data: unknown, errcode = 0, errmsg = "") =>
+    JSON.stringify({ code, data, time: serverTime, errcode, errmsg });
+
+  const makers: Record<Attack, () => string[]> = {
+    malformed: () => [
+      `not json ${"x".repeat(2000)}`,
+      `{"code":"baseconfig","data":{"password":"hunter2","TABLE_LEVEL":"${"y".repeat(100_000)}"}`,
+      JSON.stringify({ code: 7, time: "soon" }),
+      frame("baseconfig", "not a record"),
+      frame("roundinfo", { pathList: "none" }),
+      frame("sitdown", null),
+      frame("p_flush", { pathList: [{ id: "x", fishList: 5 }] }),
+      "[]",
+      "null",
+    ],
+    protoKeys: () =>
+      ["__proto__", "constructor", "prototype", "toString", "hasOwnProperty", "valueOf"].flatMap((code) => [
+        `{"code":"${code}","data":{"__proto__":{"polluted":true}},"time":${serverTime},"errcode":0,"errmsg":""}`,
+        frame(code, { constructor: { prototype: { polluted: true } } }),
+        `{"code":"enter","data":{"__proto__":{"polluted":true},"userInfo":{"uid":1,"gold":1}},"time":${serverTime},"errcode":0,"errmsg":""}`,
+      ]),
+    huge: () => [
+      frame("p_bagchange", { gold: 1e308, crystal: -1e308, items: "z".repeat(60_000) }),
+      frame("baseconfig", { reddot: Array.from({ length: 5000 }, (_, i) => `r${i}`) }),
+      frame("shoot", {}, 5, "错".repeat(60_000)),
+      frame("p_tablemsg", { uid: 1, msgType: 1, content: `\u202e${"长".repeat(60_000)}` }),
+    ],
+    connectedStorm: () => [frame("p_connected", {})],
+    roundinfoStorm: () => (lastRoundinfo ? [lastRoundinfo] : [frame("roundinfo", { pathList: [] })]),
+    fishFlood: () => {
+      // 100 fresh fish a push, on paths that start now and run 20 s.
+      const pathList = Array.from({ length: 100 }, () => ({
+        id: nextId++,
+        pathType: 0,
+        startMsTs: serverTime,
+        disappearMsTs: serverTime + 20_000,
+        survivalMs: 20_000,
+        frozenEndMsTs: 0,
+        fishList: { pos_1: { id: nextId++, typeId: 0, isDead: false } },
+      }));
+      return [frame("p_flush", { pathList })];
+    },
+  };
+
+  const toPages = (frames: string[]) => {
+    for (const { page } of pairs) {
+      if (page.readyState !== WebSocket.OPEN) continue;
+      for (const f of frames) {
+        page.send(f);
+        pushed++;
+      }
+    }
+  };
+
+  return {
+    url: `ws://127.0.0.1:${port}`,
+    setUpstream(url) {
+      upstreamUrl = url;
+      for (const attach of waiting.splice(0)) attach();
+    },
+    openCount: () => [...pairs].filter((p) => p.page.readyState === WebSocket.OPEN).length,
+    maxOpen: () => maxOpen,
+    pushed: () => pushed,
+    connections: () => connections,
+    start(attacks) {
+      for (const attack of attacks) {
+        const make = makers[attack];
+        timers.push(setInterval(() => toPages(make()), 1000 / RATE[attack]));
+      }
+    },
+    stopAttacks() {
+      for (const t of timers.splice(0)) clearInterval(t);
+    },
+    async close() {
+      for (const t of timers.splice(0)) clearInterval(t);
+      clearInterval(sampler);
+      for (const { page, upstream } of pairs) {
+        page.terminate();
+        upstream.terminate();
+      }
+      await new Promise<void>((resolve) => wss.close(() => resolve()));
+    },
+  };
+}
