@@ -25,16 +25,22 @@ import {
   drawSkeleton,
   drawSprite,
   skeletonKey,
+  swingTail,
 } from "./drawers.ts";
 import { NodeView, viewOf } from "./NodeView.ts";
 import { DomOverlays } from "./overlays.ts";
 import { PictureCache } from "./pictures.ts";
+import type { FishLookup } from "./placeholder.ts";
 
 export interface PixiViewOptions {
   parent: HTMLElement;
   /** Picture paths that have a file under res/ (null: try every path once). */
   pictures?: readonly string[] | null;
   background?: number;
+  /** Placeholders write their resource path on themselves (debugging). */
+  captions?: boolean;
+  /** What the game's fish table says about a fish picture, for its drawn stand-in. */
+  fishLook?: FishLookup;
 }
 
 /**
@@ -77,6 +83,9 @@ export class PixiView {
         const v = viewOf(node);
         if (v) v.version = -1;
       },
+      captions: _mOptions.captions ?? false,
+      fishLook: _mOptions.fishLook ?? null,
+      animate: (v) => this._mAnimated.add(v),
     };
     this.ready = this._init();
   }
@@ -208,6 +217,7 @@ export class PixiView {
       if (this._mSceneView) this._mWorld.addChild(this._mSceneView.root);
     }
     if (scene) this._sync(scene);
+    const seconds = performance.now() / 1000;
     for (const v of this._mAnimated) {
       const node = v.node;
       if (!node.isValid || v.root.destroyed) {
@@ -221,7 +231,9 @@ export class PixiView {
       if (skeleton && v.skeletonKey !== skeletonKey(node, skeleton)) {
         drawSkeleton(node, v, skeleton, this._mCtx);
       }
-      if (!particles && !skeleton) this._mAnimated.delete(v);
+      const swims = v.tail !== null && v.pic?.visible !== true;
+      if (swims) swingTail(v, seconds);
+      if (!particles && !skeleton && !swims) this._mAnimated.delete(v);
     }
     this._mOverlays.update(this._mFit);
     this.app.render();
