@@ -2,13 +2,14 @@ import { Application, Container } from "pixi.js";
 import { DEG } from "../core/math.ts";
 import type { Engine } from "../Engine.ts";
 import type { TouchPhase } from "../input/InputManager.ts";
-import type { Node } from "../scene/Node.ts";
+import { type Node, touchArea } from "../scene/Node.ts";
 import type { Scene } from "../scene/Scene.ts";
 import { EditBox } from "../widgets/EditBox.ts";
 import { Label } from "../widgets/Label.ts";
 import { Mask } from "../widgets/Mask.ts";
 import { ParticleSystem } from "../widgets/ParticleSystem.ts";
 import { RichText } from "../widgets/RichText.ts";
+import { ScrollView } from "../widgets/ScrollView.ts";
 import { Skeleton } from "../widgets/Skeleton.ts";
 import { Sprite } from "../widgets/Sprite.ts";
 import { WebView } from "../widgets/WebView.ts";
@@ -31,6 +32,9 @@ import { NodeView, viewOf } from "./NodeView.ts";
 import { DomOverlays } from "./overlays.ts";
 import { PictureCache } from "./pictures.ts";
 import type { FishLookup } from "./placeholder.ts";
+
+/** Smallest touch box on touch screens, in CSS pixels. */
+export const TOUCH_MIN_CSS = 44;
 
 export interface PixiViewOptions {
   parent: HTMLElement;
@@ -173,6 +177,20 @@ export class PixiView {
     canvas.addEventListener("pointerup", end);
     canvas.addEventListener("pointercancel", cancel);
     canvas.addEventListener("contextmenu", (e) => e.preventDefault());
+    const wheel = (e: WheelEvent) => {
+      const rect = canvas.getBoundingClientRect();
+      const p = cssToWorld(e.clientX - rect.left, e.clientY - rect.top, this._mFit);
+      // Lines and pages are turned into CSS pixels the way browsers roughly scroll them.
+      const unit = e.deltaMode === 1 ? 40 : e.deltaMode === 2 ? rect.height : 1;
+      for (const n of this._mEngine.input.hitNodes(p)) {
+        const scroll = n.getComponent(ScrollView);
+        if (!scroll?.enabledInHierarchy) continue;
+        scroll.scrollByWheel((e.deltaX * unit) / this._mFit.scale, (e.deltaY * unit) / this._mFit.scale);
+        e.preventDefault();
+        return;
+      }
+    };
+    canvas.addEventListener("wheel", wheel, { passive: false });
     this._mDisposers.push(() => {
       observer.disconnect();
       globalThis.removeEventListener("resize", onResize);
@@ -180,6 +198,7 @@ export class PixiView {
       canvas.removeEventListener("pointermove", move);
       canvas.removeEventListener("pointerup", end);
       canvas.removeEventListener("pointercancel", cancel);
+      canvas.removeEventListener("wheel", wheel);
     });
   }
 
@@ -190,6 +209,8 @@ export class PixiView {
     const h = Math.max(1, parent.clientHeight);
     const fit = fitView(w, h, this._mEngine.designHeight);
     const old = this._mFit;
+    // On touch screens every control takes touches over at least 44 CSS pixels each way.
+    touchArea.min = globalThis.matchMedia?.("(pointer: coarse)").matches ? TOUCH_MIN_CSS / fit.scale : 0;
     this._mFit = fit;
     this.app.renderer.resize(w, h);
     this.app.stage.scale.set(fit.scale);
