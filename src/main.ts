@@ -32,7 +32,13 @@ if (!parent) throw new Error("the page has no #game element");
 // Development builds write each placeholder's resource path on it with ?captions=1.
 const captions = devBuild && Util.urlParams.get("captions") === "1";
 const view = new PixiView(engine, { parent, pictures, captions, fishLook: fishLookOfPath });
-const hook = devBuild ? installTestHook(engine, (x, y) => view.worldToPage(x, y)) : null;
+const hook = devBuild
+  ? installTestHook(
+      engine,
+      (x, y) => view.worldToPage(x, y),
+      (node) => view.textBox(node),
+    )
+  : null;
 
 DevBoot.socketUrl = pageSocketUrl(location.search, devBuild);
 if (hook) {

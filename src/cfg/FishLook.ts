@@ -1,7 +1,7 @@
 import { FishRes, fishTypeById } from "./FishRes.ts";
 
 /** Body outline of a fish type's drawn stand-in. */
-export type FishLookBody = "oval" | "round" | "long" | "shark" | "ray" | "jelly" | "turtle" | "bomb" | "shell";
+type FishLookBody = "oval" | "round" | "long" | "shark" | "ray" | "jelly" | "turtle" | "bomb" | "shell";
 
 /** How a fish type is drawn while it has no picture: outline, fixed colours and marks. */
 export interface FishLookRow {

@@ -34,7 +34,7 @@ import { PictureCache } from "./pictures.ts";
 import type { FishLookup } from "./placeholder.ts";
 
 /** Smallest touch box on touch screens, in CSS pixels. */
-export const TOUCH_MIN_CSS = 44;
+const TOUCH_MIN_CSS = 44;
 
 export interface PixiViewOptions {
   parent: HTMLElement;
@@ -106,6 +106,16 @@ export class PixiView {
   worldToPage(x: number, y: number): { x: number; y: number } {
     const rect = this.app.canvas.getBoundingClientRect();
     return { x: rect.left + x * this._mFit.scale, y: rect.top + (this._mFit.visibleHeight - y) * this._mFit.scale };
+  }
+
+  /** Where the node's text is drawn, in page CSS pixels; null: it draws no text. */
+  textBox(node: Node): { left: number; top: number; width: number; height: number } | null {
+    const v = viewOf(node);
+    const obj = v?.rich ?? (v?.text?.visible ? v.text : null);
+    if (!obj || obj.destroyed) return null;
+    const b = obj.getBounds();
+    const rect = this.app.canvas.getBoundingClientRect();
+    return { left: rect.left + b.x, top: rect.top + b.y, width: b.width, height: b.height };
   }
 
   dispose(): void {

@@ -26,9 +26,11 @@ import {
   drawPlaceholder,
   type FishLookup,
   grayOf,
+  labelOutline,
   placeholderCaption,
   placeholderColor,
   placeholderShape,
+  readableOutline,
 } from "./placeholder.ts";
 
 export interface DrawContext {
@@ -275,9 +277,8 @@ export function drawLabel(node: Node, view: NodeView, label: Label, ctx: DrawCon
     wordWrapWidth: Math.max(1, node.width),
     breakWords: true,
   };
-  if (label.outlineColor !== null && label.outlineWidth > 0) {
-    style.stroke = { color: label.outlineColor, width: label.outlineWidth * 2, join: "round" };
-  }
+  const outline = labelOutline(node, label);
+  if (outline) style.stroke = { color: outline.color, width: outline.width * 2, join: "round" };
   t.style = style;
   t.resolution = ctx.textResolution;
   t.text = label.string;
@@ -347,8 +348,13 @@ function segStyle(seg: RichSegment, rich: RichText, color: number): TextStyleOpt
     fontStyle: seg.italic ? "italic" : "normal",
     fill: seg.color ?? color,
   };
-  if (seg.outlineColor !== undefined) {
-    style.stroke = { color: seg.outlineColor, width: (seg.outlineWidth ?? 1) * 2, join: "round" };
+  const outline = seg.outlineColor ?? readableOutline(seg.color ?? color);
+  if (outline !== null) {
+    style.stroke = {
+      color: outline,
+      width: (seg.outlineColor !== undefined ? (seg.outlineWidth ?? 1) : 1.5) * 2,
+      join: "round",
+    };
   }
   return style;
 }

@@ -1,4 +1,6 @@
 import type { Graphics } from "pixi.js";
+import type { Node } from "../scene/Node.ts";
+import type { Label } from "../widgets/Label.ts";
 
 /** Pictures that have no file yet are drawn as a shape chosen by the folder and name of their path. */
 export type PlaceholderShape =
@@ -14,7 +16,7 @@ export type PlaceholderShape =
   | "box";
 
 /** Body outlines of the drawn fish. */
-export type FishBody = "oval" | "round" | "long" | "shark" | "ray" | "jelly" | "turtle" | "bomb" | "shell";
+type FishBody = "oval" | "round" | "long" | "shark" | "ray" | "jelly" | "turtle" | "bomb" | "shell";
 
 /** What the game knows of a fish picture beyond its path (from its fish table). */
 export interface FishLook {
@@ -109,7 +111,7 @@ export function hslToRgb(h: number, s: number, l: number): number {
 }
 
 /** WCAG relative luminance of 0xRRGGBB. */
-export function luminance(color: number): number {
+function luminance(color: number): number {
   const lin = (v: number) => {
     const c = v / 255;
     return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
@@ -240,7 +242,7 @@ const FISH_PALETTE: readonly (readonly [number, number, number])[] = [
   [0x4fc3f7, 0xd9f5ff, 0xfff176],
 ];
 
-export function fishColors(palette: number): readonly [number, number, number] {
+function fishColors(palette: number): readonly [number, number, number] {
   const n = FISH_PALETTE.length;
   return FISH_PALETTE[((Math.floor(palette) % n) + n) % n]!;
 }
@@ -408,9 +410,9 @@ export function drawFish(g: Graphics, tail: Graphics, box: Box, look: FishLook):
 // ---- small pictures ----------------------------------------------------------------------------
 
 /** Glyphs of icons and drops, chosen by a word in the picture's name. */
-export type IconGlyph = "coin" | "crystal" | "ticket" | "warhead" | "lock" | "frozen" | "rage" | "summon" | "gem";
+type IconGlyph = "coin" | "crystal" | "ticket" | "warhead" | "lock" | "frozen" | "rage" | "summon" | "gem";
 
-export function iconGlyph(path: string): IconGlyph {
+function iconGlyph(path: string): IconGlyph {
   const name = path.slice(path.lastIndexOf("/") + 1).toLowerCase();
   if (/gold|coin|jinbi/.test(name)) return "coin";
   if (/crystal|diamond|zuan/.test(name)) return "crystal";
@@ -643,4 +645,25 @@ export function drawPlaceholder(
       return center;
     }
   }
+}
+
+/** The colour under most text on the placeholder art: the deep blue of panels and seas. */
+const ART_BACKDROP = 0x141e3d;
+
+/**
+ * The outline a label without one of its own gets so it reads on the placeholder art: none when
+ * its colour already has AA contrast on the dark backdrop; else white or black, whichever reads
+ * better against the glyphs (dark text was meant for a light plate the art does not draw).
+ */
+export function readableOutline(color: number): number | null {
+  if (contrast(color, ART_BACKDROP) >= 4.5) return null;
+  return contrast(color, 0xffffff) >= contrast(color, 0x000000) ? 0xffffff : 0x000000;
+}
+
+/** The outline a label is drawn with: its own, or one that makes it readable on the art. */
+export function labelOutline(node: Node, label: Label): { color: number; width: number } | null {
+  if (label.outlineColor !== null && label.outlineWidth > 0)
+    return { color: label.outlineColor, width: label.outlineWidth };
+  const auto = readableOutline(node.color);
+  return auto === null ? null : { color: auto, width: Math.max(1.5, label.fontSize / 12) };
 }
