@@ -2,6 +2,7 @@ import pictures from "virtual:res-pictures";
 import sounds from "virtual:res-sounds";
 import { registerLazyFishPrefabs } from "./battle/fish/fishPrefabs.ts";
 import { registerEffectPrefabs } from "./battle/kill/effect/effectPrefabs.ts";
+import { fishLookOfPath } from "./cfg/FishLook.ts";
 import { systemClock } from "./engine/core/Clock.ts";
 import { createEngine } from "./engine/Engine.ts";
 import { createBrowserHost } from "./engine/host/browserHost.ts";
@@ -28,8 +29,16 @@ registerPlatformUiPolicy();
 
 const parent = document.getElementById("game");
 if (!parent) throw new Error("the page has no #game element");
-const view = new PixiView(engine, { parent, pictures });
-const hook = devBuild ? installTestHook(engine, (x, y) => view.worldToPage(x, y)) : null;
+// Development builds write each placeholder's resource path on it with ?captions=1.
+const captions = devBuild && Util.urlParams.get("captions") === "1";
+const view = new PixiView(engine, { parent, pictures, captions, fishLook: fishLookOfPath });
+const hook = devBuild
+  ? installTestHook(
+      engine,
+      (x, y) => view.worldToPage(x, y),
+      (node) => view.textBox(node),
+    )
+  : null;
 
 DevBoot.socketUrl = pageSocketUrl(location.search, devBuild);
 if (hook) {

@@ -23,7 +23,7 @@ export class FishJianUI extends LifeCycle {
     FishRes.forEach((fish, id) => {
       const row = node(`Fish_${id}`, content, { width: 180, height: 150 });
       sprite("pic", row, `fish/${fish.aniKey}`, { y: 20, width: 120, height: 90 });
-      label("name", row, fish.name, 22, { y: -40 }, 0xffffff);
+      label("name", row, fish.name, 22, { y: -34 }, 0xffffff);
       label("rate", row, `${fish.rateMax}倍`, 20, { y: -64 }, 0xffde00);
     });
   }

@@ -18,6 +18,9 @@ export class NodeView {
   /** The view's redraw-everything counter (resolution changes) when this node was last drawn. */
   epoch = -1;
   gfx: Graphics | null = null;
+  /** A drawn fish's tail, swung each frame about its joint. */
+  tail: Graphics | null = null;
+  tailPhase = 0;
   pic: PixiSprite | null = null;
   fillMask: Graphics | null = null;
   caption: Text | null = null;

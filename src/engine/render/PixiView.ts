@@ -6,13 +6,14 @@ import "pixi.js/filters";
 import { DEG } from "../core/math.ts";
 import type { Engine } from "../Engine.ts";
 import type { TouchPhase } from "../input/InputManager.ts";
-import type { Node } from "../scene/Node.ts";
+import { type Node, touchArea } from "../scene/Node.ts";
 import type { Scene } from "../scene/Scene.ts";
 import { EditBox } from "../widgets/EditBox.ts";
 import { Label } from "../widgets/Label.ts";
 import { Mask } from "../widgets/Mask.ts";
 import { ParticleSystem } from "../widgets/ParticleSystem.ts";
 import { RichText } from "../widgets/RichText.ts";
+import { ScrollView } from "../widgets/ScrollView.ts";
 import { Skeleton } from "../widgets/Skeleton.ts";
 import { Sprite } from "../widgets/Sprite.ts";
 import { WebView } from "../widgets/WebView.ts";
@@ -29,16 +30,25 @@ import {
   drawSkeleton,
   drawSprite,
   skeletonKey,
+  swingTail,
 } from "./drawers.ts";
 import { NodeView, viewOf } from "./NodeView.ts";
 import { DomOverlays } from "./overlays.ts";
 import { PictureCache } from "./pictures.ts";
+import type { FishLookup } from "./placeholder.ts";
+
+/** Smallest touch box on touch screens, in CSS pixels. */
+const TOUCH_MIN_CSS = 44;
 
 export interface PixiViewOptions {
   parent: HTMLElement;
   /** Picture paths that have a file under res/ (null: try every path once). */
   pictures?: readonly string[] | null;
   background?: number;
+  /** Placeholders write their resource path on themselves (debugging). */
+  captions?: boolean;
+  /** What the game's fish table says about a fish picture, for its drawn stand-in. */
+  fishLook?: FishLookup;
 }
 
 /**
@@ -81,6 +91,9 @@ export class PixiView {
         const v = viewOf(node);
         if (v) v.version = -1;
       },
+      captions: _mOptions.captions ?? false,
+      fishLook: _mOptions.fishLook ?? null,
+      animate: (v) => this._mAnimated.add(v),
     };
     this.ready = this._init();
   }
@@ -97,6 +110,16 @@ export class PixiView {
   worldToPage(x: number, y: number): { x: number; y: number } {
     const rect = this.app.canvas.getBoundingClientRect();
     return { x: rect.left + x * this._mFit.scale, y: rect.top + (this._mFit.visibleHeight - y) * this._mFit.scale };
+  }
+
+  /** Where the node's text is drawn, in page CSS pixels; null: it draws no text. */
+  textBox(node: Node): { left: number; top: number; width: number; height: number } | null {
+    const v = viewOf(node);
+    const obj = v?.rich ?? (v?.text?.visible ? v.text : null);
+    if (!obj || obj.destroyed) return null;
+    const b = obj.getBounds();
+    const rect = this.app.canvas.getBoundingClientRect();
+    return { left: rect.left + b.x, top: rect.top + b.y, width: b.width, height: b.height };
   }
 
   dispose(): void {
@@ -169,6 +192,20 @@ export class PixiView {
     canvas.addEventListener("pointerup", end);
     canvas.addEventListener("pointercancel", cancel);
     canvas.addEventListener("contextmenu", (e) => e.preventDefault());
+    const wheel = (e: WheelEvent) => {
+      const rect = canvas.getBoundingClientRect();
+      const p = cssToWorld(e.clientX - rect.left, e.clientY - rect.top, this._mFit);
+      // Lines and pages are turned into CSS pixels the way browsers roughly scroll them.
+      const unit = e.deltaMode === 1 ? 40 : e.deltaMode === 2 ? rect.height : 1;
+      for (const n of this._mEngine.input.hitNodes(p)) {
+        const scroll = n.getComponent(ScrollView);
+        if (!scroll?.enabledInHierarchy) continue;
+        scroll.scrollByWheel((e.deltaX * unit) / this._mFit.scale, (e.deltaY * unit) / this._mFit.scale);
+        e.preventDefault();
+        return;
+      }
+    };
+    canvas.addEventListener("wheel", wheel, { passive: false });
     this._mDisposers.push(() => {
       observer.disconnect();
       globalThis.removeEventListener("resize", onResize);
@@ -176,6 +213,7 @@ export class PixiView {
       canvas.removeEventListener("pointermove", move);
       canvas.removeEventListener("pointerup", end);
       canvas.removeEventListener("pointercancel", cancel);
+      canvas.removeEventListener("wheel", wheel);
     });
   }
 
@@ -186,6 +224,8 @@ export class PixiView {
     const h = Math.max(1, parent.clientHeight);
     const fit = fitView(w, h, this._mEngine.designHeight);
     const old = this._mFit;
+    // On touch screens every control takes touches over at least 44 CSS pixels each way.
+    touchArea.min = globalThis.matchMedia?.("(pointer: coarse)").matches ? TOUCH_MIN_CSS / fit.scale : 0;
     this._mFit = fit;
     this.app.renderer.resize(w, h);
     this.app.stage.scale.set(fit.scale);
@@ -213,6 +253,7 @@ export class PixiView {
       if (this._mSceneView) this._mWorld.addChild(this._mSceneView.root);
     }
     if (scene) this._sync(scene);
+    const seconds = performance.now() / 1000;
     for (const v of this._mAnimated) {
       const node = v.node;
       if (!node.isValid || v.root.destroyed) {
@@ -226,7 +267,9 @@ export class PixiView {
       if (skeleton && v.skeletonKey !== skeletonKey(node, skeleton)) {
         drawSkeleton(node, v, skeleton, this._mCtx);
       }
-      if (!particles && !skeleton) this._mAnimated.delete(v);
+      const swims = v.tail !== null && v.pic?.visible !== true;
+      if (swims) swingTail(v, seconds);
+      if (!particles && !skeleton && !swims) this._mAnimated.delete(v);
     }
     this._mOverlays.update(this._mFit);
     this.app.render();

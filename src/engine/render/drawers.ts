@@ -21,11 +21,16 @@ import { contentBox, type NodeView } from "./NodeView.ts";
 import type { PictureCache } from "./pictures.ts";
 import {
   type Box,
+  defaultFishLook,
+  drawFish,
   drawPlaceholder,
+  type FishLookup,
   grayOf,
+  labelOutline,
   placeholderCaption,
   placeholderColor,
   placeholderShape,
+  readableOutline,
 } from "./placeholder.ts";
 
 export interface DrawContext {
@@ -34,6 +39,12 @@ export interface DrawContext {
   textResolution: number;
   /** Asks for the node to be drawn again next frame (a picture finished loading). */
   invalidate(node: Node): void;
+  /** Placeholders write their resource path on themselves (a debugging page parameter). */
+  captions: boolean;
+  /** What the game's fish table says about a fish picture. */
+  fishLook: FishLookup | null;
+  /** The fish view swings its tail each frame: the view keeps it in its animated set. */
+  animate(view: NodeView): void;
 }
 
 let grayFilter: ColorMatrixFilter | null = null;
@@ -70,7 +81,7 @@ export function drawSprite(node: Node, view: NodeView, sprite: Sprite, ctx: Draw
   const texture = ctx.pictures.get(path, () => ctx.invalidate(node));
   sprite.naturalSize = texture ? { width: texture.width, height: texture.height } : null;
   if (texture && sprite.sizeMode === "raw") node.setContentSize(texture.width, texture.height);
-  drawPicture(view, path, contentBox(node), sprite.caption, grey, texture);
+  drawPicture(view, path, contentBox(node), sprite.caption, grey, texture, ctx);
   applyFill(view, sprite, contentBox(node));
 }
 
@@ -80,7 +91,7 @@ export function drawSkeleton(node: Node, view: NodeView, skeleton: Skeleton, ctx
   view.skeletonKey = skeletonKey(node, skeleton);
   const box = node.width > 0 && node.height > 0 ? contentBox(node) : { x: -100, y: -100, width: 200, height: 200 };
   const texture = path ? ctx.pictures.get(path, () => ctx.invalidate(node)) : null;
-  drawPicture(view, path, box, caption, grayedByButton(node), texture);
+  drawPicture(view, path, box, caption, grayedByButton(node), texture, ctx);
 }
 
 /** Skeletons change clip on the frame clock without telling the node, so the view compares this each frame. */
@@ -90,6 +101,7 @@ export function skeletonKey(node: Node, skeleton: Skeleton): string {
 
 export function clearPicture(view: NodeView): void {
   view.gfx?.clear();
+  view.tail?.clear();
   hide(view.pic);
   hide(view.caption);
   if (view.fillMask) {
@@ -106,9 +118,11 @@ function drawPicture(
   caption: string,
   grey: boolean,
   texture: Texture | null,
+  ctx: DrawContext,
 ): void {
   if (texture) {
     view.gfx?.clear();
+    view.tail?.clear();
     hide(view.caption);
     if (!view.pic) {
       view.pic = new PixiSprite();
@@ -131,8 +145,21 @@ function drawPicture(
   g.clear();
   const shape = placeholderShape(path);
   const base = placeholderColor(path);
-  const spot = drawPlaceholder(g, shape, box, grey ? grayOf(base) : base, placeholderCaption(path, shape, caption));
-  if (!spot || spot.text === "") {
+  if (shape === "fish") {
+    drawFishView(view, g, path, box, grey, ctx);
+    hide(view.caption);
+    return;
+  }
+  view.tail?.clear();
+  const spot = drawPlaceholder(
+    g,
+    shape,
+    box,
+    grey ? grayOf(base) : base,
+    placeholderCaption(path, shape, caption),
+    path,
+  );
+  if (!spot || spot.text === "" || !ctx.captions) {
     hide(view.caption);
     return;
   }
@@ -154,6 +181,28 @@ function drawPicture(
   const k = t.width > spot.maxWidth && t.width > 0 ? spot.maxWidth / t.width : 1;
   t.scale.set(k);
   t.position.set(spot.x, spot.y);
+}
+
+function drawFishView(view: NodeView, g: Graphics, path: string, box: Box, grey: boolean, ctx: DrawContext): void {
+  if (!view.tail) {
+    view.tail = new Graphics();
+    view.content.addChildAt(view.tail, 0);
+  }
+  const look = ctx.fishLook?.(path) ?? defaultFishLook(path);
+  const joint = drawFish(g, view.tail, box, look);
+  view.tail.position.set(joint.x, joint.y);
+  view.tailPhase = (path.length * 1.7 + box.width) % 6.28;
+  view.tail.filters = grey ? [gray()] : [];
+  g.filters = grey ? [gray()] : [];
+  ctx.animate(view);
+}
+
+/** Swings a fish's tail: called every frame for the fish on screen. */
+export function swingTail(view: NodeView, seconds: number): void {
+  const tail = view.tail;
+  if (!tail) return;
+  tail.rotation = 0.28 * Math.sin(seconds * 7 + view.tailPhase);
+  tail.scale.y = 1 + 0.08 * Math.sin(seconds * 7 + view.tailPhase + 1);
 }
 
 /** "filled" sprites show only the filled part, through a mask on the node's own drawing. */
@@ -211,11 +260,9 @@ function alignX(align: "left" | "center" | "right"): number {
 }
 
 export function drawLabel(node: Node, view: NodeView, label: Label, ctx: DrawContext): void {
-  if (!view.text) {
-    view.text = new Text({ text: "" });
-    view.content.addChild(view.text);
-  }
+  if (!view.text) view.text = new Text({ text: "" });
   const t = view.text;
+  if (t.parent !== view.content) view.content.addChild(t);
   t.visible = true;
   const wrap = label.overflow !== "none" && label.enableWrap && node.width > 0;
   const style: TextStyleOptions = {
@@ -230,9 +277,8 @@ export function drawLabel(node: Node, view: NodeView, label: Label, ctx: DrawCon
     wordWrapWidth: Math.max(1, node.width),
     breakWords: true,
   };
-  if (label.outlineColor !== null && label.outlineWidth > 0) {
-    style.stroke = { color: label.outlineColor, width: label.outlineWidth * 2, join: "round" };
-  }
+  const outline = labelOutline(node, label);
+  if (outline) style.stroke = { color: outline.color, width: outline.width * 2, join: "round" };
   t.style = style;
   t.resolution = ctx.textResolution;
   t.text = label.string;
@@ -253,14 +299,13 @@ export function drawLabel(node: Node, view: NodeView, label: Label, ctx: DrawCon
 /**
  * An edit box that is not being edited is drawn on the canvas like a label (its text, dots for a
  * password, or the placeholder), so canvas content above it stays on top; the DOM input shows
- * only while the player types.
+ * only while the player types. The text sits above the box's own children: its frame is usually
+ * a child sprite, which would otherwise cover it.
  */
 export function drawEditBox(node: Node, view: NodeView, box: EditBox, ctx: DrawContext): void {
-  if (!view.text) {
-    view.text = new Text({ text: "" });
-    view.content.addChild(view.text);
-  }
+  if (!view.text) view.text = new Text({ text: "" });
   const t = view.text;
+  if (t.parent !== view.root || view.root.getChildIndex(t) < view.root.getChildIndex(view.kids)) view.root.addChild(t);
   t.visible = !box.focused;
   const empty = box.string === "";
   const shown = empty
@@ -303,8 +348,13 @@ function segStyle(seg: RichSegment, rich: RichText, color: number): TextStyleOpt
     fontStyle: seg.italic ? "italic" : "normal",
     fill: seg.color ?? color,
   };
-  if (seg.outlineColor !== undefined) {
-    style.stroke = { color: seg.outlineColor, width: (seg.outlineWidth ?? 1) * 2, join: "round" };
+  const outline = seg.outlineColor ?? readableOutline(seg.color ?? color);
+  if (outline !== null) {
+    style.stroke = {
+      color: outline,
+      width: (seg.outlineColor !== undefined ? (seg.outlineWidth ?? 1) : 1.5) * 2,
+      join: "round",
+    };
   }
   return style;
 }

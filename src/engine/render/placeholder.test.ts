@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { placeholderCaption, placeholderColor, placeholderShape } from "./placeholder.ts";
+import {
+  buttonRole,
+  contrast,
+  placeholderCaption,
+  placeholderColor,
+  placeholderShape,
+  underWhite,
+} from "./placeholder.ts";
 
 describe("placeholderShape", () => {
   it.each([
@@ -9,7 +16,11 @@ describe("placeholderShape", () => {
     ["gui/ShopUI/bg", "panel"],
     ["bullet/bullet_2", "bullet"],
     ["effect/boom", "effect"],
-    ["bg/battle_1", "box"],
+    ["bg/battle_1", "sea"],
+    ["texture/BG_03", "sea"],
+    ["ui/input_bg", "field"],
+    ["gui/btn_close", "button"],
+    ["ui/item_bg", "box"],
     ["fish", "box"], // no folder
     ["/fish/Fish_1", "box"],
     ["fishes/Fish_1", "box"], // only the exact folder name counts
@@ -36,6 +47,11 @@ describe("placeholderColor", () => {
     expect(colors.size).toBe(paths.length);
   });
 
+  it("is dark enough for white text at AA contrast, whatever the hue", () => {
+    for (let i = 0; i < 300; i++) expect(contrast(placeholderColor(`p/${i}`), 0xffffff)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(underWhite(0xffff00), 0xffffff)).toBeGreaterThanOrEqual(5);
+  });
+
   it("stays a valid 24-bit colour that is neither black nor white", () => {
     for (const p of ["a", "fish/Fish_1", "gui/x", "蓝色/图标"]) {
       const c = placeholderColor(p);
@@ -54,5 +70,28 @@ describe("placeholderCaption", () => {
   it("keeps icon captions to four characters, counting by code point", () => {
     expect(placeholderCaption("icon/diamond", "icon")).toBe("diam");
     expect(placeholderCaption("icon/x", "icon", "金币礼包大")).toBe("金币礼包");
+  });
+});
+
+describe("contrast", () => {
+  it.each([
+    [0x000000, 0xffffff, 21],
+    [0x777777, 0xffffff, 4.48],
+    [0x123456, 0x123456, 1],
+  ])("%s on %s", (a, b, ratio) => {
+    expect(contrast(a, b)).toBeCloseTo(ratio, 1);
+  });
+});
+
+describe("buttonRole", () => {
+  it.each([
+    ["gui/btn_close", "close"],
+    ["gui/btn_buy", "buy"],
+    ["gui/btn_signup", "confirm"],
+    ["gui/btn_back", "cancel"],
+    ["gui/btn_tab_1", "tab"],
+    ["gui/btn_menu", "icon"],
+  ])("%s is %s", (path, role) => {
+    expect(buttonRole(path)).toBe(role);
   });
 });

@@ -1,8 +1,12 @@
 import { transformRect } from "../core/math.ts";
 import type { Engine } from "../Engine.ts";
 import type { Node } from "../scene/Node.ts";
+import { Button } from "../widgets/Button.ts";
+import { EditBox } from "../widgets/EditBox.ts";
 import { Label } from "../widgets/Label.ts";
+import { Mask } from "../widgets/Mask.ts";
 import { RichText } from "../widgets/RichText.ts";
+import { labelOutline, readableOutline } from "./placeholder.ts";
 
 /** Box of a node in page CSS pixels: centre and size, so a browser test can click its middle. */
 export interface NodeBox {
@@ -12,6 +16,39 @@ export interface NodeBox {
   height: number;
   active: boolean;
 }
+
+/** Page rectangle in CSS pixels: left, top, width, height. */
+export interface PageRect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** A piece of text on screen, for the readability checks of the browser tests. */
+export interface TextOnScreen {
+  path: string;
+  text: string;
+  /** Where its glyphs are drawn. */
+  box: PageRect;
+  /** Colour of its glyphs (0xRRGGBB) and of their outline (null: none). */
+  color: number;
+  outline: number | null;
+  /** The box of the panel it belongs to (the nearest "baseNode"), or null. */
+  panel: PageRect | null;
+  /** It is the caption of a close button sitting on the panel's corner. */
+  onCorner: boolean;
+}
+
+/** A control that takes touches: its picture's box and the box touches hit. */
+export interface ControlOnScreen {
+  path: string;
+  box: PageRect;
+  touch: PageRect;
+}
+
+/** Reads where the view drew a node's text (page CSS pixels); null: nothing drawn. */
+export type TextBoxReader = (node: Node) => PageRect | null;
 
 /** What development builds put on `window.__game` for browser tests. */
 export interface GameTestHook {
@@ -29,6 +66,10 @@ export interface GameTestHook {
   click(path: string): boolean;
   /** Every registered prefab path ("gui/ShopUI", "scene/LoginScene"). */
   prefabPaths(): string[];
+  /** Every visible piece of text under the node at `path` (the scene when empty). */
+  texts(path?: string): TextOnScreen[];
+  /** Every active control under the node at `path` that takes touches, smaller than the screen. */
+  controls(path?: string): ControlOnScreen[];
   /** Game-level doors the entry adds in development builds (open a panel or a scene by name). */
   openPanel?: (name: string) => void;
   closePanel?: (name: string) => void;
@@ -58,7 +99,31 @@ function worldBox(node: Node) {
   return node.getBoundingBoxToWorld();
 }
 
-export function createTestHook(engine: Engine, worldToPage: WorldToPage): GameTestHook {
+function clip(a: PageRect, b: PageRect): PageRect | null {
+  const left = Math.max(a.left, b.left);
+  const top = Math.max(a.top, b.top);
+  const right = Math.min(a.left + a.width, b.left + b.width);
+  const bottom = Math.min(a.top + a.height, b.top + b.height);
+  return right > left && bottom > top ? { left, top, width: right - left, height: bottom - top } : null;
+}
+
+function visible(node: Node): boolean {
+  if (!node.activeInHierarchy) return false;
+  for (let n: Node | null = node; n; n = n.parent) if (n.opacity <= 8) return false;
+  return true;
+}
+
+export function createTestHook(engine: Engine, worldToPage: WorldToPage, textBox?: TextBoxReader): GameTestHook {
+  const pageRect = (box: { x: number; y: number; width: number; height: number }): PageRect => {
+    const topLeft = worldToPage(box.x, box.y + box.height);
+    const bottomRight = worldToPage(box.x + box.width, box.y);
+    return { left: topLeft.x, top: topLeft.y, width: bottomRight.x - topLeft.x, height: bottomRight.y - topLeft.y };
+  };
+  const under = (path: string | undefined): Node | null => {
+    const scene = engine.director.getScene();
+    if (!scene) return null;
+    return path ? scene.find(path) : scene;
+  };
   const resolve = (path: string): Node | null => {
     const scene = engine.director.getScene();
     if (!scene) return null;
@@ -106,6 +171,63 @@ export function createTestHook(engine: Engine, worldToPage: WorldToPage): GameTe
       });
       return text;
     },
+    texts(path) {
+      const root = under(path);
+      const out: TextOnScreen[] = [];
+      root?.walk((n) => {
+        if (!n.activeInHierarchy) return false;
+        if (!visible(n)) return true;
+        const label = n.getComponent(Label);
+        const rich = n.getComponent(RichText);
+        const edit = n.getComponent(EditBox);
+        const text = label ? label.string : rich ? textOf(n) : edit ? edit.string || edit.placeholder : null;
+        if (!text?.trim()) return true;
+        let box = textBox ? textBox(n) : pageRect(worldBox(n));
+        // Text a mask clips (a scroll view's rows out of view) counts only where it shows.
+        for (let p = n.parent; p && box; p = p.parent) {
+          if (p.getComponent(Mask)?.enabledInHierarchy) box = clip(box, pageRect(worldBox(p)));
+        }
+        if (!box || box.width <= 1 || box.height <= 1) return true;
+        const seg = rich?.segments.find((s) => !s.newline && s.text.trim());
+        const color = edit ? (edit.string ? edit.fontColor : edit.placeholderColor) : (seg?.color ?? n.color);
+        const outline = label
+          ? (labelOutline(n, label)?.color ?? null)
+          : rich
+            ? (seg?.outlineColor ?? readableOutline(color))
+            : null;
+        let panel: PageRect | null = null;
+        let onCorner = false;
+        for (let p = n.parent; p; p = p.parent) {
+          const b = p.getComponent(Button);
+          if (b && /close/i.test(p.name)) onCorner = true;
+          if (p.name === "baseNode" && p.width > 0) {
+            panel = pageRect(worldBox(p));
+            break;
+          }
+        }
+        out.push({ path: n.path, text, box, color, outline, panel, onCorner });
+        return true;
+      });
+      return out;
+    },
+    controls(path) {
+      const root = under(path);
+      const visibleW = engine.director.visibleWidth;
+      const out: ControlOnScreen[] = [];
+      root?.walk((n) => {
+        if (!n.activeInHierarchy || !n.touchEnabled) return false;
+        if (!n.wantsTouches || !visible(n) || n.width <= 0 || n.height <= 0) return true;
+        // Blockers and battle fields cover the screen: they are not controls.
+        if (n.width >= visibleW * 0.9) return true;
+        out.push({
+          path: n.path,
+          box: pageRect(worldBox(n)),
+          touch: pageRect(transformRect(n.getWorldMatrix(), n.getTouchRect())),
+        });
+        return true;
+      });
+      return out;
+    },
     click(path) {
       const node = resolve(path);
       if (!node) return false;
@@ -118,8 +240,8 @@ export function createTestHook(engine: Engine, worldToPage: WorldToPage): GameTe
 }
 
 /** Puts the hook on `window.__game`. */
-export function installTestHook(engine: Engine, worldToPage: WorldToPage): GameTestHook {
-  const hook = createTestHook(engine, worldToPage);
+export function installTestHook(engine: Engine, worldToPage: WorldToPage, textBox?: TextBoxReader): GameTestHook {
+  const hook = createTestHook(engine, worldToPage, textBox);
   window.__game = hook;
   return hook;
 }

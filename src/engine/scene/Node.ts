@@ -35,6 +35,12 @@ let arrivalCounter = 0;
 const localScratch: Mat2D = identity();
 
 /**
+ * Smallest touch box in world units, each way (0: the content box as it is). The view sets it on
+ * touch screens so small controls stay easy to hit while their pictures keep their size.
+ */
+export const touchArea = { min: 0 };
+
+/**
  * A node of the scene tree. Coordinates are y-up; `angle` is degrees counter-clockwise; a child's
  * position is relative to its parent's anchor point. Visual changes bump `version`, structural ones
  * `childrenVersion`, so the view redraws only what changed.
@@ -543,10 +549,26 @@ export class Node {
     return box;
   }
 
-  /** Whether a world point lies inside this node's content box (rotation and scale respected). */
+  /**
+   * The box touches hit, in node space: the content box, grown about its centre to the touch
+   * screen's smallest comfortable size (`touchArea.min` world units) where it is smaller.
+   */
+  getTouchRect(): Rect {
+    const r = this.getContentRect();
+    const min = touchArea.min;
+    if (!(min > 0)) return r;
+    const m = this.worldMatrix;
+    const sx = Math.hypot(m.a, m.b) || 1;
+    const sy = Math.hypot(m.c, m.d) || 1;
+    const w = Math.max(r.width, min / sx);
+    const h = Math.max(r.height, min / sy);
+    return { x: r.x - (w - r.width) / 2, y: r.y - (h - r.height) / 2, width: w, height: h };
+  }
+
+  /** Whether a world point lies inside this node's touch box (rotation and scale respected). */
   hitTest(world: Vec2): boolean {
     const p = this.convertToNodeSpaceAR(world);
-    const r = this.getContentRect();
+    const r = this.getTouchRect();
     return p.x >= r.x && p.x <= r.x + r.width && p.y >= r.y && p.y <= r.y + r.height;
   }
 }

@@ -131,3 +131,23 @@ describe("PageView", () => {
     expect(turns).toEqual([1]);
   });
 });
+
+describe("mouse wheel", () => {
+  it("scrolls a column down and back, within its content; a row takes the wheel sideways", () => {
+    const { sv } = list();
+    sv.scrollByWheel(0, 120);
+    expect(sv.getScrollOffset().y).toBeCloseTo(120);
+    sv.scrollByWheel(0, 1000);
+    expect(sv.getScrollOffset().y).toBeCloseTo(400);
+    sv.scrollByWheel(0, -1000);
+    expect(sv.getScrollOffset().y).toBeCloseTo(0);
+
+    const row = list();
+    row.content.setContentSize(600, 100);
+    row.sv.vertical = false;
+    row.sv.horizontal = true;
+    row.sv.scrollToLeft();
+    row.sv.scrollByWheel(0, 150);
+    expect(row.sv.getScrollOffset()).toMatchObject({ x: 150, y: 0 });
+  });
+});

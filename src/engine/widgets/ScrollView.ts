@@ -124,6 +124,17 @@ export class ScrollView extends Component {
     this.scrollToOffset({ x: this.getMaxScrollOffset().x, y: this.getScrollOffset().y }, time);
   }
 
+  /**
+   * A mouse wheel over the view, in world units: down (positive dy) shows what lies below; a view
+   * that scrolls only sideways takes the wheel's up and down as left and right.
+   */
+  scrollByWheel(dx: number, dy: number): void {
+    const o = this.getScrollOffset();
+    this._mAnim = null;
+    if (this.vertical) this._setOffset({ x: o.x + (this.horizontal ? dx : 0), y: o.y + dy });
+    else if (this.horizontal) this._setOffset({ x: o.x + (dx !== 0 ? dx : dy), y: o.y });
+  }
+
   stopAutoScroll(): void {
     this._mAnim = null;
   }

@@ -2,6 +2,7 @@ import { CHAT_TEXT_MAX } from "../../../cfg/ChatData.ts";
 import { definePrefab } from "../../../engine/resources/Resources.ts";
 import type { Node } from "../../../engine/scene/Node.ts";
 import { Layout } from "../../../engine/widgets/Layout.ts";
+import { Mask } from "../../../engine/widgets/Mask.ts";
 import { ScrollView } from "../../../engine/widgets/ScrollView.ts";
 import { button, inputField, label, node, sprite } from "../../../frame/ui/build.ts";
 import { panelSkeleton } from "../../../frame/ui/panel.ts";
@@ -35,6 +36,7 @@ function list(name: string, parent: Node, grid: boolean): { scroll: Node; conten
   layout.resizeMode = "container";
   layout.spacingX = layout.spacingY = 6;
   scroll.addComponent(ScrollView).content = content;
+  scroll.addComponent(Mask);
   return { scroll, content };
 }
 

@@ -1,5 +1,6 @@
 import { definePrefab } from "../../../engine/resources/Resources.ts";
 import { Layout } from "../../../engine/widgets/Layout.ts";
+import { Mask } from "../../../engine/widgets/Mask.ts";
 import { ScrollView } from "../../../engine/widgets/ScrollView.ts";
 import { button, node } from "../../../frame/ui/build.ts";
 import { panelSkeleton } from "../../../frame/ui/panel.ts";
@@ -18,6 +19,7 @@ export default definePrefab({
     layout.resizeMode = "container";
     layout.spacingX = layout.spacingY = 8;
     view.addComponent(ScrollView).content = content;
+    view.addComponent(Mask);
     panel.content = content;
     button("btnClose", base, "gui/btn_close", "X", { x: 480, y: 280, width: 64, height: 64 }).onClick(() =>
       panel.onClose(),

@@ -30,7 +30,10 @@ export default definePrefab({
     comp.head = sprite("Head", header, "head/head_1", { x: -560, width: 80, height: 80 });
     comp.head.node.addComponent(Button);
     click(comp.head.node, () => comp.openPlayInfo());
-    comp.nameLabel = label("LobbyName", c, "", 26, { x: -440, y: 328 });
+    // A long name shrinks to fit before the VIP badge instead of running into it.
+    comp.nameLabel = label("LobbyName", c, "", 26, { x: -452, y: 328, width: 144, height: 34 });
+    comp.nameLabel.overflow = "shrink";
+    comp.nameLabel.enableWrap = false;
     comp.levelLabel = label("LobbyLevel", header, "LV:1", 20, { x: -440, y: -18 }, 0xffe9a8);
     const badge = sprite("VipBadge", header, "gui/vip_badge", { x: -340, width: 70, height: 36 }).node;
     comp.vipBadge = badge;
@@ -96,6 +99,8 @@ export default definePrefab({
 
     // The menu row.
     const menu = node("Menu", c, { y: -310 });
+    // Eleven buttons 120 apart are wider than a 16:9 screen: the row is drawn a little smaller.
+    menu.scaleX = menu.scaleY = 0.94;
     const menuButton = (name: string, caption: string, x: number, fn: () => void, sw?: string): Node => {
       const b = button(name, menu, `gui/${name}`, caption, { x, width: 110, height: 64 }).node;
       b.children.forEach((ch) => {
