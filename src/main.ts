@@ -2,12 +2,12 @@ import pictures from "virtual:res-pictures";
 import sounds from "virtual:res-sounds";
 import { registerLazyFishPrefabs } from "./battle/fish/fishPrefabs.ts";
 import { registerEffectPrefabs } from "./battle/kill/effect/effectPrefabs.ts";
-import { fishLookOfPath } from "./cfg/FishLook.ts";
 import { systemClock } from "./engine/core/Clock.ts";
 import { createEngine } from "./engine/Engine.ts";
 import { createBrowserHost } from "./engine/host/browserHost.ts";
 import { startLoop } from "./engine/render/loop.ts";
 import { PixiView } from "./engine/render/PixiView.ts";
+import type { FishLookup } from "./engine/render/placeholder.ts";
 import { installTestHook } from "./engine/render/testHook.ts";
 import { DevBoot } from "./frame/boot/DevBoot.ts";
 import { pageSocketUrl } from "./frame/boot/socketUrl.ts";
@@ -21,7 +21,11 @@ const devBuild = import.meta.env.VITE_DEV_BUILD === "1";
 
 const engine = createEngine({ clock: systemClock, host: createBrowserHost(sounds) });
 engine.resources.registerModules(import.meta.glob("./**/*.prefab.ts"));
-registerLazyFishPrefabs(engine.resources);
+// How fish are drawn comes from the fish table, which loads with the first fish, not at the login.
+let fishLook: FishLookup | null = null;
+registerLazyFishPrefabs(engine.resources, async () => {
+  fishLook = (await import("./cfg/FishLook.ts")).fishLookOfPath;
+});
 registerEffectPrefabs(engine.resources);
 Util.initUrlParams(location.href);
 installPlatform({ adapters: true });
@@ -31,7 +35,7 @@ const parent = document.getElementById("game");
 if (!parent) throw new Error("the page has no #game element");
 // Development builds write each placeholder's resource path on it with ?captions=1.
 const captions = devBuild && Util.urlParams.get("captions") === "1";
-const view = new PixiView(engine, { parent, pictures, captions, fishLook: fishLookOfPath });
+const view = new PixiView(engine, { parent, pictures, captions, fishLook: (path) => fishLook?.(path) ?? null });
 const hook = devBuild
   ? installTestHook(
       engine,

@@ -9,10 +9,13 @@ const FISH_TYPES = 42;
 /** "fish/Fish_1" … "fish/Fish_42", by type id. */
 export const FISH_PREFABS: readonly string[] = Array.from({ length: FISH_TYPES }, (_, i) => `fish/Fish_${i + 1}`);
 
-/** Registers the fish prefabs; their builder loads lazily, with the first fish asked for. */
-export function registerLazyFishPrefabs(resources: Resources): void {
+/**
+ * Registers the fish prefabs; their builder loads lazily, with the first fish asked for, together
+ * with `alongside` (what else must be ready before a fish exists, such as how the view draws fish).
+ */
+export function registerLazyFishPrefabs(resources: Resources, alongside?: () => Promise<unknown>): void {
   resources.registerTable(FISH_PREFABS, async () => {
-    const { buildFish } = await import("./buildFish.ts");
+    const [{ buildFish }] = await Promise.all([import("./buildFish.ts"), alongside?.()]);
     return { default: Object.fromEntries(FISH_PREFABS.map((path, typeId) => [path, () => buildFish(typeId)])) };
   });
 }
