@@ -13,12 +13,15 @@ export interface BenchPage {
 /** A page on the development build (the one with the test hook) at 1280×720, served by a fresh local server. */
 export async function openClient(
   browser?: Browser,
-  server: Omit<ServerOptions, "httpPort" | "wsPort" | "distDir" | "log"> = {},
+  options: Omit<ServerOptions, "httpPort" | "wsPort" | "distDir" | "log"> & { init?: string } = {},
 ): Promise<BenchPage> {
+  const { init, ...server } = options;
   const running = await startServer({ ...server, httpPort: 0, wsPort: 0, distDir: DIST, log: "silent" });
   const own = browser ? null : await launchChromium();
   const context = await (browser ?? own)!.newContext({ viewport: { width: 1280, height: 720 } });
   const page = await context.newPage();
+  // A script that runs in the page before the client's own (a bench probe).
+  if (init) await page.addInitScript(init);
   const query = new URLSearchParams({ ws: running.wsUrl, http: running.httpUrl.replace(/\/$/, "") });
   await page.goto(`${running.httpUrl}?${query}`);
   return {

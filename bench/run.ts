@@ -1,5 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { benchBattle } from "./battle.ts";
+import { benchBrowserBattle } from "./browserBattle.ts";
 import { bundleSizes } from "./bundle.ts";
 import { benchCollision } from "./collision.ts";
 import { benchDispatch, benchSchemaCheck } from "./dispatch.ts";
@@ -71,4 +72,19 @@ console.log(
     .slice(0, 6)
     .map((s) => `${s.name} ${kb(s.gzip)}`)
     .join(", ")}`,
+);
+
+const bb = await benchBrowserBattle();
+const mid = (xs: number[]) => xs.slice().sort((x, y) => x - y)[xs.length >> 1]!;
+const spread = (xs: number[]) => Math.max(...xs) - Math.min(...xs);
+const two = (v: number) => v.toFixed(2);
+console.log(
+  `battle in the browser: frame work ${two(mid(bb.medianRatios))}× the bare PixiJS page at the median ` +
+    `(spread ${two(spread(bb.medianRatios))}), ${two(mid(bb.p99Ratios))}× at the 99th percentile ` +
+    `(spread ${two(spread(bb.p99Ratios))}), ${bb.runs} rounds; ${bb.liveFish} fish, ${bb.liveBullets} bullets live, kills`,
+);
+console.log(
+  `  battle ${ms(mid(bb.battle.map((f) => f.median)))} ms median, ${ms(mid(bb.battle.map((f) => f.p99)))} ms p99; ` +
+    `bare ${bb.fish + bb.bullets} sprites ${ms(mid(bb.bare.map((f) => f.median)))} ms median, ` +
+    `${ms(mid(bb.bare.map((f) => f.p99)))} ms p99 (software WebGL: only the ratio means something)`,
 );

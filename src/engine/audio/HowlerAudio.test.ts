@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { resetWarnings } from "../host/log.ts";
-import { HowlerAudio, type HowlLike } from "./HowlerAudio.ts";
+import { HowlerAudio, type HowlLike, LazyHowl } from "./HowlerAudio.ts";
 
 /** A Howl that records what it is told and lets the test fire its events. */
 class FakeHowl implements HowlLike {
@@ -112,5 +112,57 @@ describe("HowlerAudio", () => {
     audio.stopMusic();
     audio.resumeMusic();
     expect(battle.log.slice(2)).toEqual(["pause:100", "play:100", "stop:100"]);
+  });
+});
+
+describe("LazyHowl", () => {
+  const deferred = () => {
+    let resolve!: (f: (src: string) => FakeHowl) => void;
+    let reject!: (err: Error) => void;
+    const promise = new Promise<(src: string) => FakeHowl>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    return { promise, resolve, reject };
+  };
+
+  it("replays the calls made before the library loaded, with the library's sound ids", async () => {
+    const d = deferred();
+    const lazy = new LazyHowl(() => d.promise, "res/sound/a.mp3");
+    const id = lazy.play();
+    lazy.loop(true, id);
+    lazy.volume(0.5, id);
+    const ended = vi.fn();
+    lazy.once("end", ended, id);
+    let real!: FakeHowl;
+    d.resolve((src) => (real = new FakeHowl(src)));
+    await d.promise;
+    await Promise.resolve();
+    expect(real.src).toBe("res/sound/a.mp3");
+    expect(real.log).toEqual(["play:100", "loop:true:100"]);
+    expect(real.volumes.get(100)).toBe(0.5);
+    lazy.stop(id);
+    expect(real.log.at(-1)).toBe("stop:100");
+    real.fire("end:100");
+    expect(ended).toHaveBeenCalledOnce();
+  });
+
+  it("reports a load error when the library cannot load, and builds nothing once unloaded", async () => {
+    const failed = deferred();
+    const lazy = new LazyHowl(() => failed.promise, "x");
+    const onError = vi.fn();
+    lazy.once("loaderror", onError);
+    failed.reject(new Error("offline"));
+    await failed.promise.catch(() => {});
+    await Promise.resolve();
+    expect(onError).toHaveBeenCalledOnce();
+
+    const later = deferred();
+    const factory = vi.fn((src: string) => new FakeHowl(src));
+    new LazyHowl(() => later.promise, "y").unload();
+    later.resolve(factory);
+    await later.promise;
+    await Promise.resolve();
+    expect(factory).not.toHaveBeenCalled();
   });
 });

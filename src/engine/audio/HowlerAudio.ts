@@ -1,4 +1,3 @@
-import { Howl } from "howler";
 import { warnOnce } from "../host/log.ts";
 import { type AudioService, clampVolume, isSoundPath } from "./Audio.ts";
 
@@ -16,7 +15,97 @@ export interface HowlLike {
 
 export type HowlFactory = (src: string) => HowlLike;
 
-const defaultFactory: HowlFactory = (src) => new Howl({ src: [src], preload: true });
+/**
+ * A Howl whose library loads on the first sound asked for, so the first screen does not fetch it.
+ * Calls made before it has loaded are replayed in order; `play()` hands out ids of its own, mapped
+ * to the library's once the sound really started.
+ */
+export class LazyHowl implements HowlLike {
+  private _mReal: HowlLike | null = null;
+  private _mPending: ((howl: HowlLike) => void)[] = [];
+  private readonly _mIds = new Map<number, number>();
+  private _mNext = 1;
+  private _mUnloaded = false;
+  private readonly _mErrors: (() => void)[] = [];
+
+  constructor(load: () => Promise<HowlFactory>, src: string) {
+    load().then(
+      (factory) => {
+        if (this._mUnloaded) return;
+        const real = factory(src);
+        this._mReal = real;
+        for (const op of this._mPending.splice(0)) op(real);
+      },
+      () => {
+        this._mPending = [];
+        for (const fn of this._mErrors.splice(0)) fn();
+      },
+    );
+  }
+
+  private _run(op: (howl: HowlLike) => void): void {
+    if (this._mReal) op(this._mReal);
+    else if (!this._mUnloaded) this._mPending.push(op);
+  }
+
+  /** Runs `op` with the library's id of our sound `id`, or with none when `id` is undefined. */
+  private _withId(id: number | undefined, op: (howl: HowlLike, real: number | undefined) => void): void {
+    this._run((howl) => {
+      if (id === undefined) op(howl, undefined);
+      else if (this._mIds.has(id)) op(howl, this._mIds.get(id));
+    });
+  }
+
+  play(id?: number): number {
+    if (id !== undefined) {
+      this._withId(id, (howl, real) => howl.play(real));
+      return id;
+    }
+    const local = this._mNext++;
+    this._run((howl) => this._mIds.set(local, howl.play()));
+    return local;
+  }
+
+  pause(id?: number): void {
+    this._withId(id, (howl, real) => howl.pause(real));
+  }
+
+  stop(id?: number): void {
+    this._withId(id, (howl, real) => howl.stop(real));
+  }
+
+  volume(volume: number, id: number): void {
+    this._withId(id, (howl, real) => howl.volume(volume, real!));
+  }
+
+  loop(loop: boolean, id: number): void {
+    this._withId(id, (howl, real) => howl.loop(loop, real!));
+  }
+
+  once(event: "end", fn: () => void, id: number): void;
+  once(event: "loaderror", fn: () => void): void;
+  once(event: "end" | "loaderror", fn: () => void, id?: number): void {
+    if (event === "loaderror") {
+      this._mErrors.push(fn);
+      this._run((howl) => howl.once("loaderror", fn));
+      return;
+    }
+    this._withId(id, (howl, real) => howl.once("end", fn, real!));
+  }
+
+  unload(): void {
+    this._mUnloaded = true;
+    this._mPending = [];
+    this._mReal?.unload();
+  }
+}
+
+const loadHowler = async (): Promise<HowlFactory> => {
+  const { Howl } = await import("howler");
+  return (src) => new Howl({ src: [src], preload: true });
+};
+
+const defaultFactory: HowlFactory = (src) => new LazyHowl(loadHowler, src);
 
 interface Playing {
   howl: HowlLike;

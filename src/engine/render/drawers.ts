@@ -1,6 +1,6 @@
 import {
-  ColorMatrixFilter,
   Container,
+  type Filter,
   Graphics,
   Sprite as PixiSprite,
   Text,
@@ -47,13 +47,28 @@ export interface DrawContext {
   animate(view: NodeView): void;
 }
 
-let grayFilter: ColorMatrixFilter | null = null;
-function gray(): ColorMatrixFilter {
-  if (!grayFilter) {
-    grayFilter = new ColorMatrixFilter();
-    grayFilter.desaturate();
+let grayFilter: Filter | null = null;
+let grayWaiting: Set<NodeView> | null = null;
+/** The grey filter, loaded with the first grey picture; the pictures waiting for it draw again once it is here. */
+function gray(view: NodeView): Filter[] {
+  if (grayFilter) return [grayFilter];
+  if (!grayWaiting) {
+    const waiting = new Set<NodeView>();
+    grayWaiting = waiting;
+    import("./grayFilter.ts").then(
+      ({ makeGrayFilter }) => {
+        grayFilter = makeGrayFilter();
+        for (const v of waiting) v.version = -1;
+        waiting.clear();
+      },
+      () => {
+        // Try again with the next grey picture.
+        grayWaiting = null;
+      },
+    );
   }
-  return grayFilter;
+  grayWaiting.add(view);
+  return [];
 }
 
 /** A button that is not interactable greys every sprite beneath it. */
@@ -133,7 +148,7 @@ function drawPicture(
     pic.visible = true;
     pic.position.set(box.x, box.y);
     pic.setSize(box.width, box.height);
-    pic.filters = grey ? [gray()] : [];
+    pic.filters = grey ? gray(view) : [];
     return;
   }
   hide(view.pic);

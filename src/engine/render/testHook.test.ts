@@ -54,6 +54,15 @@ describe("test hook", () => {
     expect(hook.node("Canvas/DemoButton")).toEqual({ x: 1360, y: 635, width: 360, height: 120, active: true });
   });
 
+  it("counts active nodes by name prefix, skipping inactive subtrees", () => {
+    const { engine, hook, button } = world();
+    dispose = () => engine.dispose();
+    expect(hook.count("Demo")).toBe(1);
+    expect(hook.count("Ca")).toBe(2);
+    button.active = false;
+    expect(hook.count("Ca")).toBe(1);
+  });
+
   it("reads text from the node or its first descendant with a label", () => {
     const { engine, hook } = world();
     dispose = () => engine.dispose();

@@ -64,6 +64,8 @@ export interface GameTestHook {
   label(path: string): string | null;
   /** Taps the node's centre through the engine's input; false when there is no such node. */
   click(path: string): boolean;
+  /** How many active nodes of the running scene have a name starting with `prefix` (read-only, for the bench). */
+  count(prefix: string): number;
   /** Every registered prefab path ("gui/ShopUI", "scene/LoginScene"). */
   prefabPaths(): string[];
   /** Every visible piece of text under the node at `path` (the scene when empty). */
@@ -145,6 +147,16 @@ export function createTestHook(engine: Engine, worldToPage: WorldToPage, textBox
         return !found;
       });
       return (found as Node | null)?.path ?? null;
+    },
+    count(prefix) {
+      const scene = engine.director.getScene();
+      let n = 0;
+      scene?.walk((node) => {
+        if (!node.active) return false;
+        if (node !== scene && node.name.startsWith(prefix)) n++;
+        return true;
+      });
+      return n;
     },
     node(path) {
       const node = resolve(path);
