@@ -207,8 +207,8 @@ function drawFishView(view: NodeView, g: Graphics, path: string, box: Box, grey:
   const joint = drawFish(g, view.tail, box, look);
   view.tail.position.set(joint.x, joint.y);
   view.tailPhase = (path.length * 1.7 + box.width) % 6.28;
-  view.tail.filters = grey ? [gray()] : [];
-  g.filters = grey ? [gray()] : [];
+  view.tail.filters = grey ? gray(view) : [];
+  g.filters = grey ? gray(view) : [];
   ctx.animate(view);
 }
 
