@@ -1,4 +1,5 @@
 import { fileURLToPath } from "node:url";
+import { benchArt } from "./art.ts";
 import { benchBattle } from "./battle.ts";
 import { bundleSizes } from "./bundle.ts";
 import { benchCollision } from "./collision.ts";
@@ -71,4 +72,10 @@ console.log(
     .slice(0, 6)
     .map((s) => `${s.name} ${kb(s.gzip)}`)
     .join(", ")}`,
+);
+const a = await benchArt(root);
+console.log(
+  `battle pictures in Chromium: drawn fish ${ms(a.drawn.median)} ms/frame (spread ${ms(a.drawn.spread)}), ` +
+    `plain sprites ${ms(a.plain.median)} ms (spread ${ms(a.plain.spread)}), ratio ${a.ratio.median.toFixed(2)} ` +
+    `(spread ${a.ratio.spread.toFixed(2)}; 120 fish, 300 bullets, ${a.rounds} rounds of ${a.frames} frames, alternating)`,
 );

@@ -46,7 +46,7 @@ describe("main road", () => {
     await seatGuest(h);
     await g.waitNode("Canvas/Seat_1/Cannon/BtnSeat", 10_000);
     // Both players at the table see the same sea: the one its table id picks.
-    const levelId = (g.server.control.received("sitdown")[0]?.data as { levelId?: number }).levelId;
+    const levelId = (g.server.control.received("sitdown")[0]?.data as { levelId?: number } | undefined)?.levelId;
     const sea = (p: Game) =>
       p.page.evaluate(() => {
         const path = window.__game?.find("bg");
