@@ -245,9 +245,15 @@ export function createTestHook(engine: Engine, worldToPage: WorldToPage, textBox
         if (!n.wantsTouches || !visible(n) || n.width <= 0 || n.height <= 0) return true;
         // Blockers and battle fields cover the screen: they are not controls.
         if (n.width >= visibleW * 0.9) return true;
+        // A row a scroll view's mask hides is not on screen; a row it cuts counts where it shows.
+        let box: PageRect | null = pageRect(worldBox(n));
+        for (let p = n.parent; p && box; p = p.parent) {
+          if (p.getComponent(Mask)?.enabledInHierarchy) box = clip(box, pageRect(worldBox(p)));
+        }
+        if (!box || box.width <= 1 || box.height <= 1) return true;
         out.push({
           path: n.path,
-          box: pageRect(worldBox(n)),
+          box,
           touch: pageRect(transformRect(n.getWorldMatrix(), n.getTouchRect())),
           order: rank.get(n) ?? 0,
         });
