@@ -1,4 +1,5 @@
 import { fileURLToPath } from "node:url";
+import { benchArt } from "./art.ts";
 import { benchBattle } from "./battle.ts";
 import { benchBrowserBattle } from "./browserBattle.ts";
 import { bundleSizes } from "./bundle.ts";
@@ -87,4 +88,10 @@ console.log(
   `  battle ${ms(mid(bb.battle.map((f) => f.median)))} ms median, ${ms(mid(bb.battle.map((f) => f.p99)))} ms p99; ` +
     `bare ${bb.fish + bb.bullets} sprites ${ms(mid(bb.bare.map((f) => f.median)))} ms median, ` +
     `${ms(mid(bb.bare.map((f) => f.p99)))} ms p99 (software WebGL: only the ratio means something)`,
+);
+const a = await benchArt(root);
+console.log(
+  `battle pictures in Chromium: drawn fish ${ms(a.drawn.median)} ms/frame (spread ${ms(a.drawn.spread)}), ` +
+    `plain sprites ${ms(a.plain.median)} ms (spread ${ms(a.plain.spread)}), ratio ${a.ratio.median.toFixed(2)} ` +
+    `(spread ${a.ratio.spread.toFixed(2)}; 120 fish, 300 bullets, ${a.rounds} rounds of ${a.frames} frames, alternating)`,
 );

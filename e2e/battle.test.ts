@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Player } from "../server/rules/frame/player.ts";
+import { tableBackground } from "../src/battle/table/seats.ts";
 import { type Game, startGame } from "./support/game.ts";
 
 /** A guest from the login screen to a seated cannon at the gold table of room 1. */
@@ -44,6 +45,15 @@ describe("main road", () => {
     const h = await g.another();
     await seatGuest(h);
     await g.waitNode("Canvas/Seat_1/Cannon/BtnSeat", 10_000);
+    // Both players at the table see the same sea: the one its table id picks.
+    const levelId = (g.server.control.received("sitdown")[0]?.data as { levelId?: number } | undefined)?.levelId;
+    const sea = (p: Game) =>
+      p.page.evaluate(() => {
+        const path = window.__game?.find("bg");
+        return path ? (window.__game?.pictures(path)[0]?.frame ?? null) : null;
+      });
+    await expect.poll(() => sea(g)).toBe(tableBackground(`GOLD:${levelId}`));
+    await expect.poll(() => sea(h)).toBe(await sea(g));
 
     // A gun upgrade lifts both players' cap to the room's top rate 10; the own rate follows.
     for (const p of (world.get("players") as Map<string, Player>).values()) p.gun_max = 10;

@@ -95,6 +95,11 @@ const SitReplySchema = v.pipe(
     userlistInfo: entriesOfValid("[SEAT] seat user", v.tuple([v.string(), SeatUserSchema])),
     tableInfo: v.object({
       sitdownList: entriesOfValid("[SEAT] seat entry", v.tuple([seatNum, seatUid])),
+      /** The table's own id, the same for everybody at it (it picks the table's background). */
+      tableId: v.fallback(
+        v.optional(v.union([v.pipe(v.number(), v.safeInteger()), v.pipe(v.string(), v.maxLength(64))])),
+        undefined,
+      ),
     }),
   }),
   v.transform((d) => ({
@@ -103,6 +108,7 @@ const SitReplySchema = v.pipe(
       string,
       number | string
     >,
+    tableId: d.tableInfo.tableId,
   })),
 );
 export type SitReply = v.InferOutput<typeof SitReplySchema>;

@@ -76,13 +76,16 @@ describe("battle tables", () => {
       tableInfo: { sitdownList: { "1": 101 } },
     });
     const b = await seated(102);
-    expect(b.sit.data["tableInfo"]).toEqual({ sitdownList: { "1": 101, "2": 102 } });
+    // Both at one table get the same table id (it picks the sea they both see).
+    const tableId = (a.sit.data["tableInfo"] as { tableId?: unknown }).tableId;
+    expect(tableId).toEqual(expect.any(String));
+    expect(b.sit.data["tableInfo"]).toEqual({ sitdownList: { "1": 101, "2": 102 }, tableId });
     expect((await a.c.next("p_sitdown")).data).toMatchObject({ seatNum: 2, userInfo: { uid: 102 } });
 
     expect((await b.c.ask("standup")).data).toEqual({});
     expect((await a.c.next("p_standup")).data).toEqual({ uid: 102, seatNum: 2 });
     const again = await b.c.ask("sitdown", { levelId: 1 });
-    expect(again.data["tableInfo"]).toEqual({ sitdownList: { "1": 101, "2": 102 } });
+    expect(again.data["tableInfo"]).toEqual({ sitdownList: { "1": 101, "2": 102 }, tableId });
     await a.c.next("p_sitdown");
     b.c.close();
     expect((await a.c.next("p_standup")).data).toEqual({ uid: 102, seatNum: 2 });

@@ -315,7 +315,7 @@ export function createBattle(host: RuleHost, options: BattleOptions = {}): RuleM
       userlistInfo[String(s.uid)] = seatUser(rec, s);
       sitdownList[String(i + 1)] = s.uid;
     });
-    return { userlistInfo, tableInfo: { sitdownList } };
+    return { userlistInfo, tableInfo: { sitdownList, tableId: t.key } };
   };
 
   const roundinfo = (ctx: HandlerContext) => {

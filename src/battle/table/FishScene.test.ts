@@ -9,7 +9,7 @@ import { registerFishPrefabs } from "../fish/buildFish.ts";
 import { type FishMgr, getFishMgr } from "../fish/FishMgr.ts";
 import { FishScene } from "./FishScene.ts";
 import fishScenePrefab from "./scene/FishScene.prefab.ts";
-import { server2ViewPos } from "./seats.ts";
+import { server2ViewPos, tableBackground } from "./seats.ts";
 
 const MY_UID = 7;
 let w: FrameWorld;
@@ -129,6 +129,25 @@ describe("FishScene", () => {
     expect(scene._getViewPosByUid(MY_UID)).toBe(myView);
     expect(scene._getViewPosByUid(999)).toBe(-1);
     expect(scene.getSeatNode(myView)?.name).toBe(`Seat_${myView}`);
+  });
+
+  it("shows the sea the sit reply's table id picks, so everybody at one table sees the same", async () => {
+    const scene = await openScene();
+    const random = vi.spyOn(Math, "random");
+    push("sitdown", { ...sitReply({ "1": MY_UID }), tableInfo: { sitdownList: { "1": MY_UID }, tableId: "GOLD:3" } });
+    await vi.waitFor(() => expect(scene.background?.spriteFrame).toBe(tableBackground("GOLD:3")));
+    expect(random).not.toHaveBeenCalled();
+    // A later sit reply without an id (a reconnect) keeps the table's sea.
+    push("sitdown", sitReply({ "1": MY_UID }));
+    await Promise.resolve();
+    expect(scene.background?.spriteFrame).toBe(tableBackground("GOLD:3"));
+    random.mockRestore();
+    // Ids map to every one of the five seas, a given id always to the same one; none: at random.
+    const seas = new Set(Array.from({ length: 40 }, (_, i) => tableBackground(`GOLD:${i}`)));
+    expect([...seas].sort()).toEqual([1, 2, 3, 4, 5].map((n) => `texture/BG_0${n}`));
+    expect(tableBackground(12345)).toBe(tableBackground(12345));
+    expect(tableBackground(undefined, () => 0.99)).toBe("texture/BG_05");
+    expect(tableBackground(undefined, () => 0)).toBe("texture/BG_01");
   });
 
   it.each([

@@ -21,7 +21,15 @@ import { type FishMgr, getFishMgr } from "../fish/FishMgr.ts";
 import { installKillEffects } from "../kill/KillEffects.ts";
 import { BattleMgrs } from "./battleMgrs.ts";
 import { registerBattleUiPolicy } from "./panelPolicy.ts";
-import { isReversedSeat, SEAT_COUNT, type SeatUser, type SitReply, sameUid, server2ViewPos } from "./seats.ts";
+import {
+  isReversedSeat,
+  SEAT_COUNT,
+  type SeatUser,
+  type SitReply,
+  sameUid,
+  server2ViewPos,
+  tableBackground,
+} from "./seats.ts";
 
 declare module "../../frame/core/AppEvents.ts" {
   interface AppEvents {}
@@ -80,6 +88,8 @@ export class FishScene extends LifeCycle {
   fishMgr: FishMgr | null = null;
   bulletMgr: BulletMgr | null = null;
   background: Sprite | null = null;
+  /** The background chosen for this table; null before the first sit reply. */
+  private _bgPath: string | null = null;
   seats: SeatNodes[] = [];
   /** Gold label per view position (kill effects update them). */
   goldLabels: Label[] = [];
@@ -137,7 +147,6 @@ export class FishScene extends LifeCycle {
     this._forceToLobby = false;
     if (this.funcMenu) this.funcMenu.active = false;
     this._sendSit(true);
-    this._loadBackground();
     this.onTips();
   }
 
@@ -263,6 +272,7 @@ export class FishScene extends LifeCycle {
     Util.ws.send("roundinfo");
     this._mUsersInfo = reply.userlistInfo;
     this._mSitdownList = reply.sitdownList;
+    this._loadBackground(reply.tableId);
     for (const [seat, uid] of Object.entries(this._mSitdownList)) {
       if (!sameUid(uid, this._mMyUid)) continue;
       CannonMgr.reversal = isReversedSeat(seat);
@@ -506,10 +516,14 @@ export class FishScene extends LifeCycle {
 
   // ---- background ----------------------------------------------------------------------------
 
-  private _loadBackground(): void {
+  /** The table's sea, the same for everybody at it; a new sit at the same table keeps it. */
+  private _loadBackground(tableId: number | string | undefined): void {
     const bg = this.background;
     if (!bg) return;
-    const path = `texture/BG_0${1 + Math.floor(Math.random() * 5)}`;
+    if (this._bgPath !== null && tableId === undefined) return;
+    const path = tableBackground(tableId);
+    if (path === this._bgPath) return;
+    this._bgPath = path;
     getEngine()
       .resources.load(path, "image")
       .then(

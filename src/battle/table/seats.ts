@@ -25,3 +25,22 @@ const isUid = (v: unknown): v is number | string =>
 export function sameUid(a: unknown, b: unknown): boolean {
   return isUid(a) && isUid(b) && String(a) === String(b);
 }
+
+export const BACKGROUND_COUNT = 5;
+
+/**
+ * The battle background of a table ("texture/BG_01".."texture/BG_05"): from the table's id when
+ * the sit reply names it, so that everybody at one table sees the same sea; picked at random
+ * (`random` in 0..1) when it does not.
+ */
+export function tableBackground(tableId: number | string | undefined, random: () => number = Math.random): string {
+  let pick: number;
+  if (tableId === undefined || tableId === "") pick = Math.floor(random() * BACKGROUND_COUNT);
+  else {
+    // FNV-1a over the id's text: ids that differ by one character land on different seas.
+    let h = 0x811c9dc5;
+    for (const ch of String(tableId)) h = Math.imul(h ^ ch.charCodeAt(0), 0x01000193) >>> 0;
+    pick = h % BACKGROUND_COUNT;
+  }
+  return `texture/BG_0${1 + Math.min(BACKGROUND_COUNT - 1, pick)}`;
+}

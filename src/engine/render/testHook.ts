@@ -6,6 +6,7 @@ import { EditBox } from "../widgets/EditBox.ts";
 import { Label } from "../widgets/Label.ts";
 import { Mask } from "../widgets/Mask.ts";
 import { RichText } from "../widgets/RichText.ts";
+import { Sprite } from "../widgets/Sprite.ts";
 import { labelOutline, readableOutline } from "./placeholder.ts";
 
 /** Box of a node in page CSS pixels: centre and size, so a browser test can click its middle. */
@@ -38,6 +39,8 @@ export interface TextOnScreen {
   panel: PageRect | null;
   /** It is the caption of a close button sitting on the panel's corner. */
   onCorner: boolean;
+  /** Place in draw order among everything one call reports (higher draws later, on top). */
+  order: number;
 }
 
 /** A control that takes touches: its picture's box and the box touches hit. */
@@ -45,6 +48,15 @@ export interface ControlOnScreen {
   path: string;
   box: PageRect;
   touch: PageRect;
+  order: number;
+}
+
+/** A picture drawn on screen: its resource path and box. */
+export interface PictureOnScreen {
+  path: string;
+  frame: string;
+  box: PageRect;
+  order: number;
 }
 
 /** Reads where the view drew a node's text (page CSS pixels); null: nothing drawn. */
@@ -72,6 +84,8 @@ export interface GameTestHook {
   texts(path?: string): TextOnScreen[];
   /** Every active control under the node at `path` that takes touches, smaller than the screen. */
   controls(path?: string): ControlOnScreen[];
+  /** Every visible picture under the node at `path` (the scene when empty), in draw order. */
+  pictures(path?: string): PictureOnScreen[];
   /** Game-level doors the entry adds in development builds (open a panel or a scene by name). */
   openPanel?: (name: string) => void;
   closePanel?: (name: string) => void;
@@ -113,6 +127,16 @@ function visible(node: Node): boolean {
   if (!node.activeInHierarchy) return false;
   for (let n: Node | null = node; n; n = n.parent) if (n.opacity <= 8) return false;
   return true;
+}
+
+/** Every node under `root` by its place in draw order (tree order is draw order). */
+function drawRanks(root: Node | null): Map<Node, number> {
+  const rank = new Map<Node, number>();
+  root?.walk((n) => {
+    rank.set(n, rank.size);
+    return true;
+  });
+  return rank;
 }
 
 export function createTestHook(engine: Engine, worldToPage: WorldToPage, textBox?: TextBoxReader): GameTestHook {
@@ -186,6 +210,7 @@ export function createTestHook(engine: Engine, worldToPage: WorldToPage, textBox
     texts(path) {
       const root = under(path);
       const out: TextOnScreen[] = [];
+      const rank = drawRanks(root);
       root?.walk((n) => {
         if (!n.activeInHierarchy) return false;
         if (!visible(n)) return true;
@@ -217,7 +242,7 @@ export function createTestHook(engine: Engine, worldToPage: WorldToPage, textBox
             break;
           }
         }
-        out.push({ path: n.path, text, box, color, outline, panel, onCorner });
+        out.push({ path: n.path, text, box, color, outline, panel, onCorner, order: rank.get(n) ?? 0 });
         return true;
       });
       return out;
@@ -226,16 +251,42 @@ export function createTestHook(engine: Engine, worldToPage: WorldToPage, textBox
       const root = under(path);
       const visibleW = engine.director.visibleWidth;
       const out: ControlOnScreen[] = [];
+      const rank = drawRanks(root);
       root?.walk((n) => {
         if (!n.activeInHierarchy || !n.touchEnabled) return false;
         if (!n.wantsTouches || !visible(n) || n.width <= 0 || n.height <= 0) return true;
         // Blockers and battle fields cover the screen: they are not controls.
         if (n.width >= visibleW * 0.9) return true;
+        // A row a scroll view's mask hides is not on screen; a row it cuts counts where it shows.
+        let box: PageRect | null = pageRect(worldBox(n));
+        for (let p = n.parent; p && box; p = p.parent) {
+          if (p.getComponent(Mask)?.enabledInHierarchy) box = clip(box, pageRect(worldBox(p)));
+        }
+        if (!box || box.width <= 1 || box.height <= 1) return true;
         out.push({
           path: n.path,
-          box: pageRect(worldBox(n)),
+          box,
           touch: pageRect(transformRect(n.getWorldMatrix(), n.getTouchRect())),
+          order: rank.get(n) ?? 0,
         });
+        return true;
+      });
+      return out;
+    },
+    pictures(path) {
+      const root = under(path);
+      const out: PictureOnScreen[] = [];
+      const rank = drawRanks(root);
+      root?.walk((n) => {
+        if (!n.activeInHierarchy) return false;
+        const sprite = n.getComponent(Sprite);
+        const frame = sprite?.enabledInHierarchy ? sprite.spriteFrame : null;
+        if (!frame || !visible(n) || n.width <= 0 || n.height <= 0) return true;
+        let box: PageRect | null = pageRect(transformRect(n.getWorldMatrix(), n.getContentRect()));
+        for (let p = n.parent; p && box; p = p.parent) {
+          if (p.getComponent(Mask)?.enabledInHierarchy) box = clip(box, pageRect(worldBox(p)));
+        }
+        if (box && box.width > 1 && box.height > 1) out.push({ path: n.path, frame, box, order: rank.get(n) ?? 0 });
         return true;
       });
       return out;
