@@ -22,9 +22,10 @@ const VIOLENT_SHOOT_CD = 100;
 /**
  * A shot may come this much earlier than the interval allows: the client decides on its copy of
  * the server clock and frames arrive unevenly. The long-run cadence still holds, as each accepted
- * shot moves the next allowed moment on by a whole interval.
+ * shot moves the next allowed moment on by a whole interval. Frames held up on the way arrive
+ * bunched (one late, the next on time), so the slack is most of an interval.
  */
-export const SHOOT_JITTER_MS = 250;
+export const SHOOT_JITTER_MS = 400;
 /** How often new paths are pushed to a table, ms. */
 const FLUSH_MS = 4000;
 /** Paths made for a new table, and with each flush. */
