@@ -14,12 +14,14 @@ export interface BenchPage {
 export async function openClient(
   browser?: Browser,
   server: Omit<ServerOptions, "httpPort" | "wsPort" | "distDir" | "log"> = {},
+  /** Page parameters over the defaults (`ws` to go through a peer). */
+  params: Record<string, string> = {},
 ): Promise<BenchPage> {
   const running = await startServer({ ...server, httpPort: 0, wsPort: 0, distDir: DIST, log: "silent" });
   const own = browser ? null : await launchChromium();
   const context = await (browser ?? own)!.newContext({ viewport: { width: 1280, height: 720 } });
   const page = await context.newPage();
-  const query = new URLSearchParams({ ws: running.wsUrl, http: running.httpUrl.replace(/\/$/, "") });
+  const query = new URLSearchParams({ ws: running.wsUrl, http: running.httpUrl.replace(/\/$/, ""), ...params });
   await page.goto(`${running.httpUrl}?${query}`);
   return {
     page,

@@ -3,6 +3,7 @@ import { benchBattle } from "./battle.ts";
 import { bundleSizes } from "./bundle.ts";
 import { benchCollision } from "./collision.ts";
 import { benchDispatch, benchSchemaCheck } from "./dispatch.ts";
+import { benchHostile } from "./hostile.ts";
 import { benchLogin } from "./login.ts";
 import { benchScene } from "./scene.ts";
 import { benchFlood, benchRestarts } from "./server.ts";
@@ -71,4 +72,12 @@ console.log(
     .slice(0, 6)
     .map((s) => `${s.name} ${kb(s.gzip)}`)
     .join(", ")}`,
+);
+const h = await benchHostile();
+const fps = (xs: number[]) => xs.map((x) => x.toFixed(1)).join(" ");
+console.log(
+  `hostile peer: frames a second quiet median ${h.quietMedian.toFixed(1)} (${fps(h.quietFps)}), attacked median ` +
+    `${h.attackMedian.toFixed(1)} (${fps(h.attackFps)}), ratio ${(h.attackMedian / h.quietMedian).toFixed(2)}; ` +
+    `console ${kb(h.consoleBytes)} kB, sockets at once ${h.maxSockets}, connections ${h.connections}, ` +
+    `"enter"/"sitdown" per connection ${h.enterPerConnection}/${h.sitdownPerConnection}, ${h.pushed} frames pushed`,
 );
