@@ -74,14 +74,8 @@ async function waitScene(page: Page, scene: string, timeoutMs = 15_000): Promise
 
 /** Counts the page's animation frames from now on; returns a reader. */
 async function countFrames(page: Page): Promise<() => Promise<number>> {
-  await page.evaluate(() => {
-    window.__frames = 0;
-    const tick = () => {
-      window.__frames = (window.__frames ?? 0) + 1;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  // A string, so that no helper a TypeScript loader adds to named functions (tsx) reaches the page.
+  await page.evaluate("window.__frames = 0; (function tick() { window.__frames++; requestAnimationFrame(tick); })();");
   return () => page.evaluate(() => window.__frames ?? 0);
 }
 
