@@ -14,6 +14,8 @@ export interface BenchPage {
 export async function openClient(
   browser?: Browser,
   options: Omit<ServerOptions, "httpPort" | "wsPort" | "distDir" | "log"> & { init?: string } = {},
+  /** Page parameters over the defaults (`ws` to go through a peer). */
+  params: Record<string, string> = {},
 ): Promise<BenchPage> {
   const { init, ...server } = options;
   const running = await startServer({ ...server, httpPort: 0, wsPort: 0, distDir: DIST, log: "silent" });
@@ -22,7 +24,7 @@ export async function openClient(
   const page = await context.newPage();
   // A script that runs in the page before the client's own (a bench probe).
   if (init) await page.addInitScript(init);
-  const query = new URLSearchParams({ ws: running.wsUrl, http: running.httpUrl.replace(/\/$/, "") });
+  const query = new URLSearchParams({ ws: running.wsUrl, http: running.httpUrl.replace(/\/$/, ""), ...params });
   await page.goto(`${running.httpUrl}?${query}`);
   return {
     page,

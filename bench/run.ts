@@ -5,6 +5,7 @@ import { benchBrowserBattle } from "./browserBattle.ts";
 import { bundleSizes } from "./bundle.ts";
 import { benchCollision } from "./collision.ts";
 import { benchDispatch, benchSchemaCheck } from "./dispatch.ts";
+import { benchHostile } from "./hostile.ts";
 import { benchLogin } from "./login.ts";
 import { benchScene } from "./scene.ts";
 import { benchFlood, benchRestarts } from "./server.ts";
@@ -94,4 +95,12 @@ console.log(
   `battle pictures in Chromium: drawn fish ${ms(a.drawn.median)} ms/frame (spread ${ms(a.drawn.spread)}), ` +
     `plain sprites ${ms(a.plain.median)} ms (spread ${ms(a.plain.spread)}), ratio ${a.ratio.median.toFixed(2)} ` +
     `(spread ${a.ratio.spread.toFixed(2)}; 120 fish, 300 bullets, ${a.rounds} rounds of ${a.frames} frames, alternating)`,
+);
+const h = await benchHostile();
+const fps = (xs: number[]) => xs.map((x) => x.toFixed(1)).join(" ");
+console.log(
+  `hostile peer: frames a second quiet median ${h.quietMedian.toFixed(1)} (${fps(h.quietFps)}), attacked median ` +
+    `${h.attackMedian.toFixed(1)} (${fps(h.attackFps)}), ratio ${(h.attackMedian / h.quietMedian).toFixed(2)}; ` +
+    `console ${kb(h.consoleBytes)} kB, sockets at once ${h.maxSockets}, connections ${h.connections}, ` +
+    `"enter"/"sitdown" per connection ${h.enterPerConnection}/${h.sitdownPerConnection}, ${h.pushed} frames pushed`,
 );

@@ -17,7 +17,15 @@ export const ATTACKS: readonly Attack[] = [
 interface Pair {
   page: WebSocket;
   upstream: WebSocket;
+  /** Frames the page sent on this connection, by code. */
+  sent: Map<string, number>;
 }
+
+/**
+ * How long a flooded fish swims. Short, so that a quiet window after the attacks stop is a quiet
+ * table again; the flood still fills the client's fish cap many times a second.
+ */
+export const FLOOD_FISH_MS = 2000;
 
 export interface HostilePeer {
   /** The address the page connects to. */
@@ -32,6 +40,10 @@ export interface HostilePeer {
   connections(): number;
   /** Frames pushed by the attacks so far. */
   pushed(): number;
+  /** The most frames with this code the page sent on any one connection. */
+  maxSentPerConnection(code: string): number;
+  /** Whether the real server has sent a "roundinfo" (the page sits at a table). */
+  sawRoundinfo(): boolean;
   start(attacks: readonly Attack[]): void;
   stopAttacks(): void;
   close(): Promise<void>;
@@ -54,10 +66,12 @@ export async function startHostilePeer(): Promise<HostilePeer> {
   let upstreamUrl: string | null = null;
   const waiting: (() => void)[] = [];
   const pairs = new Set<Pair>();
+  const ended: Pair[] = [];
   let maxOpen = 0;
   let pushed = 0;
-  /** The server's clock as its last frame told it, and its last "roundinfo" reply. */
-  let serverTime = Date.now();
+  /** The server's clock less ours, as its last frame told it, and its last "roundinfo" reply. */
+  let serverOffset = 0;
+  const serverNow = () => Date.now() + serverOffset;
   let lastRoundinfo: string | null = null;
   let nextId = 9_000_000;
   const timers: NodeJS.Timeout[] = [];
@@ -72,7 +86,7 @@ export async function startHostilePeer(): Promise<HostilePeer> {
     const attach = () => {
       if (!upstreamUrl) return;
       const upstream = new WebSocket(upstreamUrl);
-      const pair: Pair = { page, upstream };
+      const pair: Pair = { page, upstream, sent: new Map() };
       pairs.add(pair);
       const held: string[] = [];
       upstream.on("open", () => {
@@ -82,7 +96,7 @@ export async function startHostilePeer(): Promise<HostilePeer> {
         const text = raw.toString();
         try {
           const msg = JSON.parse(text) as { code?: string; time?: number };
-          if (typeof msg.time === "number") serverTime = msg.time;
+          if (typeof msg.time === "number") serverOffset = msg.time - Date.now();
           if (msg.code === "roundinfo") lastRoundinfo = text;
         } catch {
           // the real server sends JSON only
@@ -91,11 +105,17 @@ export async function startHostilePeer(): Promise<HostilePeer> {
       });
       page.on("message", (raw) => {
         const text = raw.toString();
+        try {
+          const code = (JSON.parse(text) as { code?: unknown }).code;
+          if (typeof code === "string") pair.sent.set(code, (pair.sent.get(code) ?? 0) + 1);
+        } catch {
+          // the client sends JSON only; the server judges anything else
+        }
         if (upstream.readyState === WebSocket.OPEN) upstream.send(text);
         else held.push(text);
       });
       const end = () => {
-        pairs.delete(pair);
+        if (pairs.delete(pair)) ended.push(pair);
         page.close();
         upstream.close();
       };
@@ -109,7 +129,7 @@ export async function startHostilePeer(): Promise<HostilePeer> {
   });
 
   const frame = (code: string, data: unknown, errcode = 0, errmsg = "") =>
-    JSON.stringify({ code, data, time: serverTime, errcode, errmsg });
+    JSON.stringify({ code, data, time: serverNow(), errcode, errmsg });
 
   const makers: Record<Attack, () => string[]> = {
     malformed: () => [
@@ -123,12 +143,14 @@ export async function startHostilePeer(): Promise<HostilePeer> {
       "[]",
       "null",
     ],
-    protoKeys: () =>
-      ["__proto__", "constructor", "prototype", "toString", "hasOwnProperty", "valueOf"].flatMap((code) => [
+    protoKeys: () => {
+      const serverTime = serverNow();
+      return ["__proto__", "constructor", "prototype", "toString", "hasOwnProperty", "valueOf"].flatMap((code) => [
         `{"code":"${code}","data":{"__proto__":{"polluted":true}},"time":${serverTime},"errcode":0,"errmsg":""}`,
         frame(code, { constructor: { prototype: { polluted: true } } }),
         `{"code":"enter","data":{"__proto__":{"polluted":true},"userInfo":{"uid":1,"gold":1}},"time":${serverTime},"errcode":0,"errmsg":""}`,
-      ]),
+      ]);
+    },
     huge: () => [
       frame("p_bagchange", { gold: 1e308, crystal: -1e308, items: "z".repeat(60_000) }),
       frame("baseconfig", { reddot: Array.from({ length: 5000 }, (_, i) => `r${i}`) }),
@@ -138,13 +160,14 @@ export async function startHostilePeer(): Promise<HostilePeer> {
     connectedStorm: () => [frame("p_connected", {})],
     roundinfoStorm: () => (lastRoundinfo ? [lastRoundinfo] : [frame("roundinfo", { pathList: [] })]),
     fishFlood: () => {
-      // 100 fresh fish a push, on paths that start now and run 20 s.
+      const serverTime = serverNow();
+      // 100 fresh fish a push, on paths that start now.
       const pathList = Array.from({ length: 100 }, () => ({
         id: nextId++,
         pathType: 0,
         startMsTs: serverTime,
-        disappearMsTs: serverTime + 20_000,
-        survivalMs: 20_000,
+        disappearMsTs: serverTime + FLOOD_FISH_MS,
+        survivalMs: FLOOD_FISH_MS,
         frozenEndMsTs: 0,
         fishList: { pos_1: { id: nextId++, typeId: 0, isDead: false } },
       }));
@@ -172,6 +195,8 @@ export async function startHostilePeer(): Promise<HostilePeer> {
     maxOpen: () => maxOpen,
     pushed: () => pushed,
     connections: () => connections,
+    maxSentPerConnection: (code) => Math.max(0, ...[...pairs, ...ended].map((p) => p.sent.get(code) ?? 0)),
+    sawRoundinfo: () => lastRoundinfo !== null,
     start(attacks) {
       for (const attack of attacks) {
         const make = makers[attack];

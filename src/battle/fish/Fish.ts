@@ -200,16 +200,18 @@ export class Fish extends Component {
     const info = this._mData!.pathInfo;
     const now = Util.millisecond;
     if (this._mFrozen && now > info.frozenEndMsTs) this._thaw();
+    const e = elapsedMs(info, now);
     const pose = poseAt(
       this._mPath!,
       this._mReversed,
       this._mGroupX,
       this._mGroupY,
       this._mCfgRes!.speed,
-      elapsedMs(info, now),
+      e,
       this._mPose,
     );
-    if (pose.over) {
+    // Past its path's disappearance the server holds the fish no more: shots at it would miss.
+    if (pose.over || e > info.survivalMs) {
       this._remove();
       return;
     }

@@ -185,6 +185,15 @@ describe("motion on the server clock", () => {
     expect(mgr.fishIds()).toEqual([]);
   });
 
+  it("is removed when its path disappears on the server, though its swim is not over", () => {
+    fill([pathRec({ pos_1: { id: 1, typeId: 0 } }, { survival: 2000 })], T0);
+    advance(1990);
+    expect(mgr.getFish(1)).not.toBeNull();
+    advance(20);
+    expect(mgr.getFish(1)).toBeNull();
+    expect(field.children).toHaveLength(0);
+  });
+
   it("a freeze stops every fish of the path at once and they resume exactly where they stood", () => {
     const formation = { pos_1: { id: 1, typeId: 0 }, pos_2: { id: 2, typeId: 0 }, pos_3: { id: 3, typeId: 0 } };
     const p = pathRec(formation, { id: 50 });
