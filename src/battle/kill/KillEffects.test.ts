@@ -10,6 +10,7 @@ import { DataMgr } from "../../frame/data/DataMgr.ts";
 import type { UserInfo } from "../../frame/data/LoginData.ts";
 import { dispatchServerData } from "../../frame/net/SocketMgr.ts";
 import { type FrameWorld, makeFrameWorld } from "../../frame/testing.ts";
+import { KillMsgSchema } from "../../protocol/battle.ts";
 import { PathListSchema } from "../../protocol/table.ts";
 import type { Cannon } from "../cannon/Cannon.ts";
 import { buildCannonNode } from "../cannon/cannonNode.ts";
@@ -309,6 +310,33 @@ describe("kills", () => {
     w.engine.advance(1100);
     expect(plate.active).toBe(false);
     expect(effects("BigFishBoom")).toHaveLength(0); // gone when its animation completed
+  });
+
+  it.each([
+    ["Gold", true],
+    ["Crystal", false],
+  ])(
+    "the coin burst in a %s room (drop animation shown: %s) scatters its coins and is gone at 3 s",
+    async (room, shown) => {
+      DataMgr.login.FishSceneType = room as "Gold" | "Crystal";
+      spawn(12);
+      dispatchServerData("p_hit", { uid: OTHER, killedFishInfo: { 1: { gold: 5 } } });
+      await flush();
+      const [burst] = effects("DropGoldParticle");
+      expect(burst!.getChildByName("drop")!.active).toBe(shown);
+      w.engine.advance(1000);
+      const coins = burst!.children.filter((n) => n.name.startsWith("coin"));
+      expect(coins.every((c) => Math.hypot(c.x, c.y) >= 280 && c.opacity === 0)).toBe(true);
+      w.engine.advance(1900);
+      expect(burst!.isValid).toBe(true);
+      w.engine.advance(200);
+      expect(burst!.isValid).toBe(false);
+    },
+  );
+
+  it("handles the kills in rising fish-id order, however the ids are written", () => {
+    const msg = v.parse(KillMsgSchema, { uid: OTHER, killedFishInfo: { "12": {}, "03": {}, "7": {} } });
+    expect(msg.kills.map((k) => k.fishId)).toEqual([3, 7, 12]);
   });
 
   it("a shaking fish shakes the view through its steps and puts it back", async () => {

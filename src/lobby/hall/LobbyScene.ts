@@ -419,7 +419,7 @@ export class LobbyScene extends LifeCycle {
       n,
       sequence(
         moveTo((720 + width) / MARQUEE_SPEED, -MARQUEE_START_X - width, n.y),
-        delayTime(2),
+        delayTime(0),
         callFunc(() => this.marqueeStart()),
       ),
     );

@@ -1,0 +1,67 @@
+import { describe, expect, it } from "vitest";
+import { Node } from "../../engine/scene/Node.ts";
+import { MY_UID, makeBattle } from "./battleFixture.ts";
+import { LockAim } from "./LockAim.ts";
+import { SightingLine } from "./SightingLine.ts";
+
+describe("another seat's lock aim", () => {
+  it("stays on its target for 1 s after each locked shot, following the fish, then hides", () => {
+    const b = makeBattle();
+    const fish = b.addFish(5, 100, 50);
+    const node = new Node("LockAim");
+    b.field.addChild(node);
+    const aim = node.addComponent(LockAim);
+    aim.setTarget(5);
+    b.step(16);
+    expect([node.opacity, node.x, node.y]).toEqual([255, 100, 50]);
+    fish.node.setPosition(120, 60);
+    b.step(900);
+    expect([aim.targetId, node.opacity, node.x]).toEqual([5, 255, 120]);
+    // a new locked shot starts the second over
+    aim.setTarget(5);
+    b.step(900);
+    expect(node.opacity).toBe(255);
+    b.step(150);
+    expect([aim.targetId, node.opacity]).toEqual([0, 0]);
+  });
+
+  it("a shot without a target hides it at once", () => {
+    const b = makeBattle();
+    const node = new Node("LockAim");
+    b.field.addChild(node);
+    const aim = node.addComponent(LockAim);
+    aim.setTarget(5);
+    aim.setTarget(0);
+    expect([aim.targetId, node.opacity]).toEqual([0, 0]);
+  });
+});
+
+describe("the own sighting line", () => {
+  it.each([
+    [100, 2],
+    [61, 1],
+    [60, 0],
+    [0, 0],
+    [Number.NaN, 0],
+    [300, 8],
+  ])("at distance %d shows %i dots, 30 apart from the barrel", (d, k) => {
+    makeBattle();
+    const node = new Node("SightingLine");
+    const line = node.addComponent(SightingLine);
+    line.setDistance(400);
+    line.setDistance(d);
+    const shown = node.children.filter((c) => c.active);
+    expect(shown.map((c) => c.y)).toEqual(Array.from({ length: k }, (_, i) => 30 * i));
+    expect(line.shown).toBe(k);
+  });
+});
+
+describe("the rate index", () => {
+  it("stays 0 when the room has no rates", () => {
+    const b = makeBattle("Gold", []);
+    const c = b.seat({ uid: MY_UID, gun_max: 1000, gold: 1e9 }, 0, -300);
+    c.onClickFunc(null, "1");
+    expect(c.rateIndex).toBe(0);
+    expect(b.sent("setuserconfig")).toEqual([{ key: "rateIndex", value: 0 }]);
+  });
+});
