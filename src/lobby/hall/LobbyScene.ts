@@ -419,7 +419,7 @@ export class LobbyScene extends LifeCycle {
       n,
       sequence(
         moveTo((720 + width) / MARQUEE_SPEED, -MARQUEE_START_X - width, n.y),
-        delayTime(0),
+        delayTime(2),
         callFunc(() => this.marqueeStart()),
       ),
     );
