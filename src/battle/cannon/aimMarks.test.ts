@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Node } from "../../engine/scene/Node.ts";
+import { Util } from "../../frame/core/Util.ts";
+import { DataMgr } from "../../frame/data/DataMgr.ts";
+import type { Bullet } from "../bullet/Bullet.ts";
 import { MY_UID, makeBattle } from "./battleFixture.ts";
 import { LockAim } from "./LockAim.ts";
 import { SightingLine } from "./SightingLine.ts";
@@ -63,5 +66,38 @@ describe("the rate index", () => {
     c.onClickFunc(null, "1");
     expect(c.rateIndex).toBe(0);
     expect(b.sent("setuserconfig")).toEqual([{ key: "rateIndex", value: 0 }]);
+  });
+});
+
+describe("the skill cannon's states", () => {
+  it("transforms (no auto, no fire), waits with its ready mark, fires one shell, then attacks as usual", () => {
+    const b = makeBattle();
+    DataMgr.login.gunType = 18;
+    const c = b.seat({ gun: 10018 }, 0, -300);
+    b.step(900);
+    const ready = c.node.getChildByName("gun")!.getChildByName("gun")!.getChildByName("ready")!;
+    c.setAuto(true);
+    c.switchAnimtion("bianxing");
+    expect([c.skillCannonState, c.isAuto, ready.active]).toEqual(["bianxing", false, false]);
+    Util.millisecond = 10_000;
+    c.setShoot(true, "start");
+    b.step(600);
+    expect(b.sent("shoot")).toEqual([]);
+    b.step(700);
+    expect([c.skillCannonState, ready.active]).toEqual(["bianxingdaiji", true]);
+    // lifting the finger fires the shell
+    Util.millisecond = 20_000;
+    c.setShoot(false, "end");
+    b.step(16);
+    const sent = b.sent("shoot") as { extInfo: string }[];
+    expect(sent).toHaveLength(1);
+    const ext = JSON.parse(sent[0]!.extInfo);
+    expect(ext.skillCannonState).toBe("bianxingdaiji");
+    c.shoot({ uid: MY_UID, bulletId: 9, currency: 5, extInfo: sent[0]!.extInfo });
+    expect([c.skillCannonState, ready.active]).toEqual(["atk", false]);
+    const shell = b.field.children.find((n) => n.name === "Bullet")?.getComponent<Bullet>("Bullet");
+    expect(shell?.kind).toBe("skill");
+    b.step(300);
+    expect(c.skillCannonState).toBe("atk");
   });
 });
