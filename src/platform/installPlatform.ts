@@ -1,4 +1,6 @@
+import { getEngine } from "../engine/Engine.ts";
 import { type PlatformPort, setPlatformPort } from "../frame/core/platformPort.ts";
+import { fillHostSdks } from "./adapters/hostGlobals.ts";
 import { registerAdapters } from "./adapters/registerAdapters.ts";
 import { $channel, resetChannelRecord } from "./channel/ChannelRecord.ts";
 import { Device, getFromSDK } from "./connector/Device.ts";
@@ -29,7 +31,12 @@ export interface InstallOptions {
 
 /** Sets the platform under the frame, with a channel record read anew. Runs at boot and in each test world. */
 export function installPlatform(options: InstallOptions = {}): void {
-  if (options.adapters) registerAdapters();
+  if (options.adapters) {
+    registerAdapters();
+    // Inside a channel's host page its interface is on the page's global object.
+    const host = getEngine().host;
+    if (host.platform.isBrowser) fillHostSdks(host.hostSdks);
+  }
   resetChannelRecord();
   setPlatformPort(port);
 }

@@ -100,13 +100,33 @@ export const KillMsgSchema = v.pipe(
 );
 export type KillMsg = v.InferOutput<typeof KillMsgSchema>;
 
+function chargesOf(x: unknown): Record<string, number> {
+  const out: Record<string, number> = {};
+  if (!isObj(x)) return out;
+  for (const [k, raw] of Object.entries(x)) {
+    const n = numOf(raw);
+    if (n !== null) out[k] = n;
+  }
+  return out;
+}
+
 /** A shot broadcast ("p_shoot"): the shooter and the money part. */
 const ShootMsgSchema = v.pipe(
-  fields({ uid, currency: v.optional(v.unknown()), specialCurrency: v.optional(v.unknown()) }),
+  fields({
+    uid,
+    currency: v.optional(v.unknown()),
+    specialCurrency: v.optional(v.unknown()),
+    gun_id: v.optional(v.unknown()),
+    Barrage: v.optional(v.unknown()),
+  }),
   v.transform((d) => ({
     uid: d.uid as Uid,
     currency: numOf(d.currency),
     specialCurrency: numOf(d.specialCurrency),
+    /** The shooter's skin, null when missing. */
+    gunId: numOf(d.gun_id),
+    /** The skill-cannon charge per room id (finite counts only). */
+    barrage: chargesOf(d.Barrage),
     /** The whole echo, for the seat's cannon, which checks its shot fields itself. */
     echo: d as Record<string, unknown>,
   })),

@@ -6,6 +6,7 @@ import type { ShootExtInfo } from "../cannon/ShootExtInfo.ts";
 import type { Bullet } from "./Bullet.ts";
 import { NET_TIME } from "./Bullet.ts";
 import type { BulletRecord } from "./BulletRecord.ts";
+import { CHAIN_TIME } from "./FlashBoom.ts";
 
 function fire(b: Battle, over: Partial<BulletRecord> = {}, ext: Partial<ShootExtInfo> = {}): Bullet {
   const r: BulletRecord = {
@@ -189,4 +190,72 @@ describe("skill shell", () => {
       expect(b.sent("hit")).toEqual([]);
     },
   );
+});
+
+describe("lightning bullet", () => {
+  const lightning = { propId: 1 } as const;
+
+  it("links only fish of another type within reach, each once, and reports them as the same bullet", () => {
+    const b = makeBattle();
+    const first = b.addFish(1, 0, 0, 3);
+    b.addFish(2, 100, 0, 3);
+    b.addFish(3, -100, 50, 3);
+    const other = b.addFish(4, 0, 150, 7);
+    b.addFish(5, 0, 400, 8); // out of reach
+    const bullet = fire(b, { cY: -200, bulletId: 9 }, lightning);
+    for (let i = 0; i < 40; i++) b.step(16);
+    expect(b.sent("hit")).toEqual([
+      { bulletId: 9, fishIds: [1], specialFishIds: { "1": [] }, unsetBullet: 2 },
+      { bulletId: 9, fishIds: [4], specialFishIds: { "4": [] }, unsetBullet: 2 },
+    ]);
+    expect([first.hits, other.hits]).toEqual([1, 1]);
+    b.step(500);
+    expect(bullet.node.parent).toBeNull();
+  });
+
+  it("links at most two more fish, however many stay in reach across frames", () => {
+    const b = makeBattle();
+    b.addFish(1, 0, 0, 3);
+    for (let i = 0; i < 5; i++) b.addFish(10 + i, 30 * i - 60, 80, 4 + i);
+    const bullet = fire(b, { cY: -200 }, lightning);
+    for (let i = 0; i < 15 && !bullet.marked; i++) b.step(16);
+    expect(bullet.marked).toBe(true);
+    for (let i = 0; i < (CHAIN_TIME * 1000) / 16 - 2; i++) b.step(16);
+    expect(bullet.node.parent).toBe(b.field);
+    const ids = b.sent("hit").map((h) => (h as { fishIds: number[] }).fishIds[0]);
+    expect(ids).toHaveLength(3);
+    expect(new Set(ids).size).toBe(3);
+    expect(ids[0]).toBe(1);
+    expect(b.field.children.filter((n) => n.name === "flashLine")).toHaveLength(2);
+    b.step(200);
+    expect(bullet.node.parent).toBeNull();
+  });
+
+  it("on another seat's client it draws the chain and reports nothing", () => {
+    const b = makeBattle();
+    b.addFish(1, 0, 0, 3);
+    const other = b.addFish(2, 0, 100, 7);
+    fire(b, { cY: -200, cSelf: false, uid: 99 }, lightning);
+    for (let i = 0; i < 10; i++) b.step(16);
+    expect(b.sent("hit")).toEqual([]);
+    expect(other.hits).toBe(0);
+    expect(b.field.children.filter((n) => n.name === "flashLine")).toHaveLength(1);
+    b.step(1000);
+    expect(b.field.children.filter((n) => n.name === "flashLine")).toHaveLength(0);
+  });
+
+  it.each([
+    // kind, type, height → start distance from the turret base
+    ["lightning", 3, 50, 90],
+    ["lightning", 18, 250, 50],
+    ["skill", 8, 20, 170],
+    ["skill", 1, 30, 30],
+  ] as const)("a %s bullet of type %i starts the turret height plus its extra away", (kind, type, h, dist) => {
+    const b = makeBattle();
+    const ext = kind === "lightning" ? lightning : { skillCannonState: "bianxingdaiji" };
+    const bullet = fire(b, { cX: 0, cY: -300, cType: type, cHeight: h }, ext);
+    expect(bullet.kind).toBe(kind);
+    expect(bullet.node.x).toBeCloseTo(0, 6);
+    expect(bullet.node.y).toBeCloseTo(-300 + dist, 6);
+  });
 });

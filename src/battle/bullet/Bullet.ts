@@ -2,7 +2,7 @@ import { callFunc, fadeOut, repeatForever, runAction, scaleTo, sequence, tintTo 
 import { CircleCollider, type Collider } from "../../engine/collision/Collider.ts";
 import { getEngine } from "../../engine/Engine.ts";
 import { Component } from "../../engine/scene/Component.ts";
-import type { Node } from "../../engine/scene/Node.ts";
+import { Node } from "../../engine/scene/Node.ts";
 import { Sprite } from "../../engine/widgets/Sprite.ts";
 import { Log } from "../../frame/core/Log.ts";
 import { Util } from "../../frame/core/Util.ts";
@@ -10,7 +10,8 @@ import { DataMgr } from "../../frame/data/DataMgr.ts";
 import { aimAngle, dirX, dirY } from "../cannon/aim.ts";
 import { type FishLike, fishById, fishMgr } from "../cannon/fishMgrLike.ts";
 import { targetId } from "../cannon/ShootExtInfo.ts";
-import { BARREL_OFFSET, type BulletRecord, type HitReport } from "./BulletRecord.ts";
+import { BARREL_EXTRA, BARREL_OFFSET, type BulletRecord, type HitReport } from "./BulletRecord.ts";
+import { type ChainOwner, FlashBoom } from "./FlashBoom.ts";
 
 /** Battle-field units per second. */
 export const BULLET_SPEED = 1000;
@@ -27,7 +28,7 @@ export interface BulletHome {
   deleteBullet(uid: number | string, node: Node): void;
 }
 
-export type BulletKind = "plain" | "skill";
+export type BulletKind = "plain" | "skill" | "lightning";
 
 /** Walks up from a touched collider to the fish that owns it (its picture sits two levels down). */
 function fishOfCollider(n: Node | null): FishLike | null {
@@ -43,7 +44,7 @@ function fishOfCollider(n: Node | null): FishLike | null {
  * On its first touch of a live fish it casts its net; only the player's own bullets report it.
  * Flight allocates nothing: the position, direction and angle are plain numbers.
  */
-export class Bullet extends Component {
+export class Bullet extends Component implements ChainOwner {
   static override readonly componentName = "Bullet";
 
   kind: BulletKind = "plain";
@@ -91,11 +92,15 @@ export class Bullet extends Component {
     this.bulletType = r.cType >= 1 && r.cType <= 18 ? r.cType : 1;
     this.dx = dirX(this.angle);
     this.dy = dirY(this.angle);
-    const offset = kind === "skill" ? r.cHeight : (BARREL_OFFSET[this.bulletType - 1] ?? 0);
+    const offset =
+      kind === "plain"
+        ? (BARREL_OFFSET[this.bulletType - 1] ?? 0)
+        : r.cHeight + (BARREL_EXTRA[this.bulletType - 1] ?? 0);
     this.node.setPosition(r.cX + this.dx * offset, r.cY + this.dy * offset);
     this.node.angle = this.angle;
     const sprite = this._mSprite!;
     if (kind === "skill") sprite.spriteFrame = "bullet/skill_shell";
+    else if (kind === "lightning") sprite.spriteFrame = "bullet/flash_bullet";
     else if (this.propId >= 0) sprite.spriteFrame = "bullet/prop_bullet_" + this.propId;
     else sprite.spriteFrame = "bullet/bullet_" + this.bulletType;
     if (this._mCollider) this._mCollider.radius = 0.35 * Math.max(this.node.width, this.node.height) * 0.5;
@@ -115,6 +120,8 @@ export class Bullet extends Component {
     this._mReleased = false;
     if (this._mNet) this._mNet.active = false;
     if (this._mCollider) this._mCollider.enabled = true;
+    const boom = this.node.getChildByName("FlashBoom");
+    if (boom) boom.active = false;
   }
 
   override update(dt: number): void {
@@ -246,8 +253,12 @@ export class Bullet extends Component {
         fishIds: [fish.getFishId()],
         specialFishIds: specialIdsOf(fish),
       };
-      if (r.ext.saveBullet || this.propId === 1) report.unsetBullet = 2;
+      if (r.ext.saveBullet || this.kind === "lightning") report.unsetBullet = 2;
       Util.ws.send("hit", report);
+    }
+    if (this.kind === "lightning") {
+      this._chain(fish);
+      return;
     }
     if (this._mNet) {
       this._mNet.active = true;
@@ -255,6 +266,30 @@ export class Bullet extends Component {
       if (s) s.spriteFrame = "bullet/net_" + this.bulletType;
     }
     this.scheduleOnce(() => this.deleteNet(false), NET_TIME);
+  }
+
+  /** The lightning bullet's chain from the touched fish; it releases the bullet when it ends. */
+  private _chain(fish: FishLike): void {
+    let boomNode = this.node.getChildByName("FlashBoom");
+    if (!boomNode) {
+      boomNode = new Node("FlashBoom");
+      boomNode.addComponent(FlashBoom);
+      this.node.addChild(boomNode);
+    }
+    boomNode.active = true;
+    boomNode.getComponent(FlashBoom)!.setData(this.record?.bulletId ?? 0, fish, this);
+  }
+
+  get field(): Node | null {
+    return this._mHome?.field ?? null;
+  }
+
+  fishOf(colliderNode: Node | null): FishLike | null {
+    return fishOfCollider(colliderNode);
+  }
+
+  specialIds(fish: FishLike): Record<string, string[]> {
+    return specialIdsOf(fish);
   }
 
   /** Releases the bullet: at once, or after a short pop. */

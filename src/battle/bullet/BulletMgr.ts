@@ -5,7 +5,7 @@ import { Node } from "../../engine/scene/Node.ts";
 import { NodePool } from "../../engine/scene/NodePool.ts";
 import { Sprite } from "../../engine/widgets/Sprite.ts";
 import { Log } from "../../frame/core/Log.ts";
-import { Bullet, type BulletHome } from "./Bullet.ts";
+import { Bullet, type BulletHome, type BulletKind } from "./Bullet.ts";
 import type { BulletRecord } from "./BulletRecord.ts";
 
 /** Bullets meet fish and nothing else; the other groups keep meeting as before. */
@@ -26,6 +26,13 @@ function makeBulletNode(): Node {
   n.addChild(net);
   n.addComponent(Bullet);
   return n;
+}
+
+/** The prop picks the kind first (the lightning cannon's bullet), then the skill cannon's state. */
+function bulletKind(r: BulletRecord): BulletKind {
+  if (r.ext.propId === 1) return "lightning";
+  if (r.ext.propId >= 0) return "plain";
+  return r.ext.skillCannonState === "bianxingdaiji" ? "skill" : "plain";
 }
 
 /**
@@ -93,7 +100,7 @@ export class BulletMgr extends Component implements BulletHome {
     field.addChild(node, FishZIndex.Bullet);
     this._mLive.add(node);
     const bullet = node.getComponent(Bullet)!;
-    bullet.init(r, this, r.ext.skillCannonState === "bianxingdaiji" ? "skill" : "plain");
+    bullet.init(r, this, bulletKind(r));
     return bullet;
   }
 

@@ -31,3 +31,9 @@ export interface HitReport {
 export const BARREL_OFFSET: readonly number[] = [
   93, 146, 165, 160, 160, 160, 165, 160, 175, 180, 200, 190, 190, 93, 100, 100, 105, 191,
 ];
+
+/**
+ * What the lightning bullet and the skill shell add to the turret's height for their start, by
+ * bullet type 1..18.
+ */
+export const BARREL_EXTRA: readonly number[] = [0, 0, 40, 5, 10, 10, 2, 150, 10, 0, 5, 70, 70, 0, 0, 0, 0, -200];

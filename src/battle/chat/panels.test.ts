@@ -160,6 +160,21 @@ describe("chat panel", () => {
     expect(sent("tablemsg")).toEqual(content ? [{ msgType: 1, content }] : []);
   });
 
+  it.each([
+    ["VIP first, before the pause and the blank text", 0, true, "  ", "vip1才可自定义发言"],
+    ["the pause before the blank text", 1, true, "  ", "发言过快请稍后重试"],
+    ["the pause for a written text", 1, true, "hi", "发言过快请稍后重试"],
+    ["the blank text last", 1, false, "  ", "请输入聊天内容"],
+  ] as const)("free text checks in order: %s", async (_name, vip, tooSoon, text, toast) => {
+    const panel = await openChat(await seatedScene());
+    setVip(vip);
+    panel.CurTimer = tooSoon ? Util.second : Util.second - 60;
+    panel.CU_EditBoxe!.string = text;
+    panel.sendMsg();
+    expect(w.toasts()).toEqual([toast]);
+    expect(sent("tablemsg")).toEqual([]);
+  });
+
   it("closing by the background empties the text box", async () => {
     const panel = await openChat(await seatedScene());
     panel.CU_EditBoxe!.string = "draft";

@@ -10,6 +10,7 @@ import { DataMgr } from "../../frame/data/DataMgr.ts";
 import type { UserInfo } from "../../frame/data/LoginData.ts";
 import { dispatchServerData } from "../../frame/net/SocketMgr.ts";
 import { type FrameWorld, makeFrameWorld } from "../../frame/testing.ts";
+import { KillMsgSchema } from "../../protocol/battle.ts";
 import { PathListSchema } from "../../protocol/table.ts";
 import type { Cannon } from "../cannon/Cannon.ts";
 import { buildCannonNode } from "../cannon/cannonNode.ts";
@@ -18,6 +19,7 @@ import { FishMgr } from "../fish/FishMgr.ts";
 import { BattleMgrs } from "../table/battleMgrs.ts";
 import { type BattleSeats, SeatPartNames } from "./BattleSeats.ts";
 import { coinCount } from "./coinCount.ts";
+import { BigRewardBg } from "./effect/bursts.ts";
 import { MAX_BOMP_ICONS } from "./effect/DropBomp.ts";
 import { registerEffectPrefabs } from "./effect/effectPrefabs.ts";
 import { installKillEffects, SHAKE_STEPS } from "./KillEffects.ts";
@@ -175,6 +177,14 @@ describe("shot money", () => {
     dispatchServerData("p_shoot", { uid: OTHER, currency: 7, specialCurrency: 12 });
     expect(seatLabel(1, SeatPartNames.bullet)).toBe("12");
   });
+
+  it('the own shot sends its skin and skill-cannon charges on as "setSkillCannon"; others do not', () => {
+    const heard: unknown[] = [];
+    Util.et.on("setSkillCannon", (d) => heard.push(d));
+    dispatchServerData("p_shoot", { uid: OTHER, currency: 5, gun_id: 10018, Barrage: { 1: 50 } });
+    dispatchServerData("p_shoot", { uid: ME, currency: 5, gun_id: 10018, Barrage: { 1: 100, 2: "x" } });
+    expect(heard).toEqual([{ gunId: 10018, barrage: { 1: 100 } }]);
+  });
 });
 
 describe("kills", () => {
@@ -273,13 +283,26 @@ describe("kills", () => {
 
   it("big fish: the killer's plate, replaced by a second catch and hidden 3 s after it", async () => {
     spawn(15, 16);
+    const play = vi.spyOn(Util.snd!, "play");
+    const plateSounds = () => play.mock.calls.filter(([name]) => name === "bigfishplate").length;
     dispatchServerData("p_hit", { uid: OTHER, killedFishInfo: { 1: { gold: 600 } } });
     await flush();
     const plate = seats[1]!.getChildByName(SeatPartNames.plate)!;
-    expect(labelOf(plate, "name")).toBe("金锤鲨");
+    expect([labelOf(plate, "name"), labelOf(plate, "gold")]).toEqual(["金锤鲨", "600"]);
+    expect(plateSounds()).toBe(1);
     w.engine.advance(2000);
-    dispatchServerData("p_hit", { uid: OTHER, killedFishInfo: { 2: { gold: 700, crystal: 9 } } });
+    const shown: string[] = [];
+    const bg = plate.getComponent(BigRewardBg)!;
+    const setData = bg.setData.bind(bg);
+    vi.spyOn(bg, "setData").mockImplementation((d) => {
+      shown.push(String(d.gold));
+      setData(d);
+    });
+    dispatchServerData("p_hit", { uid: OTHER, killedFishInfo: { 2: { crystal: 9, gold: 700 } } });
     await flush();
+    // coins first, then crystal, each with its sound, whatever the reward's key order
+    expect(shown).toEqual(["700", "9"]);
+    expect(plateSounds()).toBe(3);
     expect(seats[1]!.children.filter((n) => n.name === SeatPartNames.plate)).toHaveLength(1);
     expect([labelOf(plate, "name"), labelOf(plate, "gold")]).toEqual(["金鲨", "9"]);
     w.engine.advance(2000);
@@ -287,6 +310,33 @@ describe("kills", () => {
     w.engine.advance(1100);
     expect(plate.active).toBe(false);
     expect(effects("BigFishBoom")).toHaveLength(0); // gone when its animation completed
+  });
+
+  it.each([
+    ["Gold", true],
+    ["Crystal", false],
+  ])(
+    "the coin burst in a %s room (drop animation shown: %s) scatters its coins and is gone at 3 s",
+    async (room, shown) => {
+      DataMgr.login.FishSceneType = room as "Gold" | "Crystal";
+      spawn(12);
+      dispatchServerData("p_hit", { uid: OTHER, killedFishInfo: { 1: { gold: 5 } } });
+      await flush();
+      const [burst] = effects("DropGoldParticle");
+      expect(burst!.getChildByName("drop")!.active).toBe(shown);
+      w.engine.advance(1000);
+      const coins = burst!.children.filter((n) => n.name.startsWith("coin"));
+      expect(coins.every((c) => Math.hypot(c.x, c.y) >= 280 && c.opacity === 0)).toBe(true);
+      w.engine.advance(1900);
+      expect(burst!.isValid).toBe(true);
+      w.engine.advance(200);
+      expect(burst!.isValid).toBe(false);
+    },
+  );
+
+  it("handles the kills in rising fish-id order, however the ids are written", () => {
+    const msg = v.parse(KillMsgSchema, { uid: OTHER, killedFishInfo: { "12": {}, "03": {}, "7": {} } });
+    expect(msg.kills.map((k) => k.fishId)).toEqual([3, 7, 12]);
   });
 
   it("a shaking fish shakes the view through its steps and puts it back", async () => {

@@ -25,6 +25,8 @@ declare module "../../frame/core/AppEvents.ts" {
   interface AppEvents {
     /** Shake the battle view (kills of shaking fish, bonus games). */
     "shake-screen": undefined;
+    /** The own skin and its skill-cannon charge per room id, for the skill-cannon bar. */
+    setSkillCannon: { gunId: number; barrage: Record<string, number> };
   }
 }
 
@@ -124,6 +126,9 @@ export class KillEffects {
     }
     // The seat's cannon fires the echoed shot; it checks the echo itself.
     this.seats.getCannon(v)?.shoot(msg.echo);
+    if (DataMgr.login.isSelf(msg.uid) && msg.gunId !== null) {
+      Util.et.emit("setSkillCannon", { gunId: msg.gunId, barrage: msg.barrage });
+    }
   }
 
   _brdHit(msg: KillMsg): void {
@@ -366,17 +371,20 @@ export class KillEffects {
     );
   }
 
-  /** The big-catch plate of the uid's seat: the coins and, when present, the crystal won. */
+  /**
+   * The big-catch plate of the uid's seat: the coins won, then the crystal won, each with the
+   * plate's sound (a catch with both ends on the crystal and sounds twice).
+   */
   _bigFishReward(uid: Uid, name: string, reward: Reward): void {
     const v = this._viewPos(uid);
     if (v < 0) return;
-    const gold = numOf(reward.find(([k]) => k === "gold")?.[1]);
-    const crystal = numOf(reward.find(([k]) => k === "crystal")?.[1]);
-    // Coins without a number (-1) have nothing to show on a plate.
-    const shown = crystal !== null && crystal > 0 ? crystal : gold !== null && gold > 0 ? gold : null;
-    if (shown === null) return;
-    this._plate(v, (plate) => plate.setData({ name, gold: shown }));
-    Util.snd?.play("bigfishplate");
+    for (const key of ["gold", "crystal"] as const) {
+      const amount = numOf(reward.find(([k]) => k === key)?.[1]);
+      // Coins without a number (-1) have nothing to show on a plate.
+      if (amount === null || amount <= 0) continue;
+      this._plate(v, (plate) => plate.setData({ name, gold: amount }));
+      Util.snd?.play("bigfishplate");
+    }
   }
 
   /** The seat's plate: the table's own, else one made under the seat node on first use. */

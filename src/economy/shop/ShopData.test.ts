@@ -10,6 +10,7 @@ import { type FrameWorld, makeFrameWorld } from "../../frame/testing.ts";
 import { panelSkeleton } from "../../frame/ui/panel.ts";
 import type { PanelName } from "../../frame/ui/UIMgr.ts";
 import { Device } from "../../platform/connector/Device.ts";
+import { NO_SHOP_TEXT, PURCHASE_BUSY_TEXT, PURCHASE_TIMEOUT_MS } from "./ShopData.ts";
 
 let w: FrameWorld;
 let logs: string[];
@@ -80,17 +81,53 @@ afterEach(() => {
 });
 
 describe("starting a purchase", () => {
-  it("asks for the payment type first, and the reply uses the latest product key", () => {
+  it("asks for the payment type, then for the order of the product", () => {
+    shop().setPayInfo("gift_a");
+    push("checkPayType", { type: "app" });
+    expect(sent()).toEqual([{ code: "checkPayType" }, { code: "createOrder", data: { menu_id: "gift_a" } }]);
+  });
+
+  it("one purchase at a time: a second one before the order is handed on is refused with a toast", () => {
     shop().setPayInfo("gift_a");
     shop().setPayInfo("gift_b");
     push("checkPayType", { type: "app" });
+    expect(w.toasts()).toEqual([PURCHASE_BUSY_TEXT]);
+    shop().setPayInfo("gift_b");
+    expect(w.last().codes()).toEqual(["checkPayType", "createOrder"]);
+    push("createOrder", { name: "钻石", amount: 6, requestId: "r1" });
+    // a stray second reply finds no purchase waiting
     push("checkPayType", { type: "app" });
+    push("createOrder", { name: "钻石", amount: 6, requestId: "r2" });
+    expect(paid.map((j) => JSON.parse(j).requestId)).toEqual(["r1"]);
+    shop().setPayInfo("gift_b");
     expect(sent()).toEqual([
       { code: "checkPayType" },
+      { code: "createOrder", data: { menu_id: "gift_a" } },
       { code: "checkPayType" },
-      { code: "createOrder", data: { menu_id: "gift_b" } },
-      { code: "createOrder", data: { menu_id: "gift_b" } },
     ]);
+  });
+
+  it("after about 10 s without an order another purchase may start, and the late reply is dropped", () => {
+    // Only the purchase's own clock moves: the socket's heartbeat stays out of it.
+    let now = w.engine.now();
+    vi.spyOn(w.engine, "now").mockImplementation(() => now);
+    const later = (ms: number) => {
+      now += ms;
+    };
+    shop().setPayInfo("gift_a");
+    later(PURCHASE_TIMEOUT_MS - 100);
+    shop().setPayInfo("gift_b");
+    expect(w.last().codes()).toEqual(["checkPayType"]);
+    later(200);
+    push("checkPayType", { type: "app" });
+    expect(w.last().codes()).toEqual(["checkPayType"]);
+    expect(logs.some((l) => l.includes("checkPayType: no purchase in progress"))).toBe(true);
+    shop().setPayInfo("gift_b");
+    push("checkPayType", { type: "app" });
+    later(PURCHASE_TIMEOUT_MS);
+    push("createOrder", { name: "钻石", amount: 6, requestId: "late" });
+    expect(paid).toEqual([]);
+    expect(w.last().codes()).toEqual(["checkPayType", "checkPayType", "createOrder"]);
   });
 
   it("on the QQ mini-game asks for the order at once with the channel login's values", () => {
@@ -115,12 +152,11 @@ describe("starting a purchase", () => {
     expect(opened()).toEqual([]);
   });
 
-  it("on a channel without purchases ends at the socket's toast after the payment type", () => {
+  it("on a channel without purchases shows the toast and sends nothing", () => {
     onChannel("wxmina_kovrex_h5");
     shop().setPayInfo("gift_a");
-    push("checkPayType", { type: "app" });
-    expect(w.last().codes()).toEqual(["checkPayType"]);
-    expect(w.toasts()).toEqual(["暂不支持内购"]);
+    expect(sent()).toEqual([]);
+    expect(w.toasts()).toEqual([NO_SHOP_TEXT]);
   });
 });
 
@@ -152,6 +188,7 @@ describe("the web-pay page", () => {
 
 describe("the order reply", () => {
   it("becomes the pay request with its keys in order and empty texts for absent fields", () => {
+    shop().setPayInfo("gift_a");
     push("createOrder", { name: "钻石", amount: "6", requestId: "r1" });
     expect(paid).toEqual([
       '{"productName":"钻石","productDesc":"钻石","amount":"6","currency":"CNY","country":"CN","validTime":600,"requestId":"r1","order_sn":"","product_point":""}',
@@ -160,6 +197,7 @@ describe("the order reply", () => {
 
   it("converts the amount on the QQ mini-game and passes the order numbers on", () => {
     onChannel("qqmina_kovrex_h5");
+    shop().setPayInfo("gift_a");
     push("createQQminaOrder", { name: "月卡", amount: "30", requestId: 9, order_sn: "SN1", product_point: "p" });
     expect(JSON.parse(paid[0] ?? "null")).toEqual({
       productName: "月卡",

@@ -25,6 +25,10 @@ declare module "../../frame/ui/UIMgr.ts" {
 }
 
 const QQ_MINI = "qqmina_kovrex_h5";
+/** How long a purchase waits for its order before another one may start. */
+export const PURCHASE_TIMEOUT_MS = 10_000;
+export const NO_SHOP_TEXT = "暂不支持内购";
+export const PURCHASE_BUSY_TEXT = "订单处理中，请稍候";
 const BIXIN = "bixin_kovrex_h5";
 const WX_MINI = "wxmina_kovrex_h5";
 
@@ -68,6 +72,8 @@ export class ShopData implements DataObject {
   BigPrizePoolData: Record<string, unknown> | null = null;
   /** The product key of the purchase in progress. */
   _last_menu_id = "";
+  /** When the purchase in progress started (engine clock, ms); null when none is waiting. */
+  private _mPendingSince: number | null = null;
 
   reset(): void {
     this.gold = [];
@@ -80,15 +86,32 @@ export class ShopData implements DataObject {
     this.PrizeData = null;
     this.BigPrizePoolData = null;
     this._last_menu_id = "";
+    this._mPendingSince = null;
+  }
+
+  /** A purchase is waiting for its order reply, and its time is not up. */
+  get purchasePending(): boolean {
+    const since = this._mPendingSince;
+    return since !== null && getEngine().now() - since < PURCHASE_TIMEOUT_MS;
   }
 
   /** Starts a purchase of one product; everything after it follows the server's replies. */
   setPayInfo(menuId: string): void {
+    if (!$channel().showShop) {
+      Util.ui.flyMsg(NO_SHOP_TEXT);
+      return;
+    }
     if (!isProductKey(menuId)) {
       Log.warn("[SHOP] setPayInfo: refused a product key that is not a plain token");
       return;
     }
+    // One purchase at a time: its replies belong to it alone.
+    if (this.purchasePending) {
+      Util.ui.flyMsg(PURCHASE_BUSY_TEXT);
+      return;
+    }
     this._last_menu_id = menuId;
+    this._mPendingSince = getEngine().now();
     if ($channel().platform === QQ_MINI) {
       Util.ws.send("createQQminaOrder", {
         menu_id: menuId,
@@ -114,12 +137,14 @@ export class ShopData implements DataObject {
 
   private _onCheckPayType(d: ServerData<"checkPayType">): void {
     const menuId = this._last_menu_id;
-    if (menuId === "") {
-      Log.warn("[SHOP] checkPayType: no purchase in progress");
+    if (menuId === "" || !this.purchasePending) {
+      Log.warn("[SHOP] checkPayType: no purchase in progress; the reply is dropped");
       return;
     }
     const bixin = $channel().platform === BIXIN;
     if (d.type === "h5") {
+      // The page takes the purchase over; nothing more comes back for it here.
+      this._mPendingSince = null;
       this._openWebPay(menuId, bixin);
       return;
     }
@@ -147,6 +172,11 @@ export class ShopData implements DataObject {
   }
 
   private _onOrder(order: PayOrder): void {
+    if (!this.purchasePending) {
+      Log.warn("[SHOP] order reply: no purchase in progress (late or unasked); the reply is dropped");
+      return;
+    }
+    this._mPendingSince = null;
     const request = buildPayRequest(order, $channel().getAmount);
     Device.platformPay(JSON.stringify(request));
   }

@@ -2,6 +2,7 @@ import type { Prefab } from "../../engine/resources/Resources.ts";
 import type { Node } from "../../engine/scene/Node.ts";
 import type { Button } from "../../engine/widgets/Button.ts";
 import type { Label } from "../../engine/widgets/Label.ts";
+import type { RichText } from "../../engine/widgets/RichText.ts";
 import type { ScrollView } from "../../engine/widgets/ScrollView.ts";
 import { LifeCycle } from "../../frame/core/LifeCycle.ts";
 import { Util } from "../../frame/core/Util.ts";
@@ -29,7 +30,8 @@ const ITEM_KEY = /^[A-Za-z0-9_]{1,32}$/;
 export class WxShopUI extends LifeCycle implements PanelComponent {
   static override readonly componentName = "WxShopUI";
 
-  desLabel: Label | null = null;
+  /** The mission's description (rich text from the server). */
+  desText: RichText | null = null;
   progressLabel: Label | null = null;
   bar: Node | null = null;
   claimButton: Button | null = null;
@@ -74,7 +76,7 @@ export class WxShopUI extends LifeCycle implements PanelComponent {
   private _draw(d: VideoShopData): void {
     const mission = d.missionMode;
     if (mission) {
-      if (mission.des !== undefined && this.desLabel) this.desLabel.string = mission.des;
+      if (mission.des !== undefined && this.desText) this.desText.string = mission.des;
       const { speed, condition } = mission;
       if (speed !== undefined && condition !== undefined) {
         if (this.progressLabel) this.progressLabel.string = `${speed}/${condition}`;

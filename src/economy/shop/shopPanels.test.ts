@@ -195,6 +195,18 @@ describe("VIP progress arithmetic", () => {
     const r = view(over);
     expect([r.barWidth, r.text, r.promptVisible]).toEqual([width, text, prompt]);
   });
+  const Y = (t: string) => `<color=#FFD200>${t}</color>`;
+  it.each([
+    ["shop", 0, `<color=#D6873F>再充值</color>${Y("30元")}<color=#D6873F>即可升至</color>${Y("VIP4")}`],
+    ["shop", 5, `<color=#D6873F>再充值</color>${Y("30元")}<color=#D6873F>即可升至</color>${Y("VIP4")}`],
+    ["vip", 0, `<color=#ffffff>再充值</color>${Y("30元")}<color=#ffffff>即可升至</color>${Y("VIP4")}`],
+    ["yiyuan", 0, `首充${Y("1元")}即可升级VIP,${Y("永久享用")}VIP福利`],
+    ["yiyuan", 1, `再充值${Y("30元")}即可升至${Y("VIP4")}`],
+    ["tomorrow", 0, `升级${Y("VIP")}明日礼包可翻倍领取哦!`],
+    ["tomorrow", 3, `再充值${Y("30元")}即可升至${Y("VIP4")}`],
+  ] as const)("the %s prompt at VIP %i", (style, level, prompt) => {
+    expect(vipProgressView(v.parse(VipProgressSchema, vipReply()), style, level).prompt).toBe(prompt);
+  });
   it("rejects a reply without the step fields", () => {
     expect(v.safeParse(VipProgressSchema, { next_level: 1 }).success).toBe(false);
   });
@@ -262,6 +274,27 @@ describe("video shop", () => {
       shop.claimButton?.interactable,
       shop.claimLabel?.outlineColor,
     ]).toEqual([`${speed}/3`, width, ready, outline]);
+  });
+
+  it("shows the mission as rich text through the allowed tags only", async () => {
+    const shop = await openWx({
+      missionMode: { des: '<color=#ff0000>看满</color><b>3</b>次<img src="x"/>', speed: 0, condition: 3 },
+    });
+    expect(shop.desText?.segments.map((g) => [g.text, g.color ?? null, g.bold ?? false])).toEqual([
+      ["看满", 0xff0000, false],
+      ["3", null, true],
+      ['次<img src="x"/>', null, false],
+    ]);
+  });
+
+  it("the mission claim asks, shows the reward and redraws from the reply", async () => {
+    const award = vi.spyOn(Util.ui, "award").mockImplementation(() => {});
+    const shop = await openWx(videoData(3));
+    shop.getAward();
+    expect(w.last().sent.filter((m) => m.code === "getMissionModeAward")).toEqual([{ code: "getMissionModeAward" }]);
+    push("getMissionModeAward", { ...videoData(0), get: { diamond: 2 } });
+    expect(award).toHaveBeenCalledExactlyOnceWith({ diamond: 2 });
+    expect([shop.progressLabel?.string, shop.bar?.width, shop.claimButton?.interactable]).toEqual(["0/3", 0, false]);
   });
 
   it("claims a watched video, shows the reward and redraws; a video watched after closing claims nothing", async () => {

@@ -8,6 +8,7 @@ import { type FrameWorld, makeFrameWorld } from "../../frame/testing.ts";
 import { $channel } from "../channel/ChannelRecord.ts";
 import { Device, resetDeviceForTests } from "../connector/Device.ts";
 import { sdkConnect } from "../connector/sdkConnect.ts";
+import { fillHostSdks } from "./hostGlobals.ts";
 import { registerAdapters } from "./registerAdapters.ts";
 import { webPayUrl } from "./webPay.ts";
 
@@ -253,6 +254,85 @@ describe("pay and ads", () => {
     expect(claimed).toEqual(["gold", "diamond"]);
     expect(wx.callsOf("createRewardedVideoAd")).toHaveLength(1);
     expect(ad.show).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe("rewarded videos are watched once per ad", () => {
+  function sameAd() {
+    let closes: ((r?: { isEnded?: boolean }) => void)[] = [];
+    const ad = {
+      onError: () => {},
+      onClose: (cb: (r?: { isEnded?: boolean }) => void) => {
+        closes.push(cb);
+      },
+      show: vi.fn(async () => 0),
+      load: async () => 0,
+      close: (r?: { isEnded?: boolean }) => {
+        for (const cb of closes) cb(r);
+      },
+      reset: () => {
+        closes = [];
+      },
+    };
+    return ad;
+  }
+
+  it.each([
+    ["qqmina_kovrex_h5", "qq", "VITE_QQ_VIDEO_AD_UNITS"],
+    ["wxmina_kovrex_h5", "wx", "VITE_WX_VIDEO_AD_UNIT"],
+  ])("on %s three requests and one close claim once, the latest request's reward", async (channel, name, unit) => {
+    vi.stubEnv(unit, "unit");
+    onChannel(channel);
+    // The host hands out the same ad for a unit every time, as the real ones do.
+    const ad = sameAd();
+    const host = makeScriptedSdk(name, { createRewardedVideoAd: () => ad });
+    w.engine.host.hostSdks.register(name, host.sdk);
+    const claimed: unknown[] = [];
+    Util.et.on("wx-share-success", (e) => claimed.push(e.type));
+    for (const type of ["gold", "diamond", "ticket"]) {
+      sdkConnect.sendToSDK({ type: "rewardvideo", msg: { type } });
+      await w.settle();
+    }
+    ad.close({ isEnded: true });
+    expect(claimed).toEqual(["ticket"]);
+    expect(ad.show).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe("host interfaces found on the page", () => {
+  const fn = () => 0;
+
+  it("registers a host whose global offers every method its adapter calls", () => {
+    const scope = {
+      wx: { login: fn, createRewardedVideoAd: fn, createBannerAd: fn },
+      play: { sdk: { init: fn, role: fn, pay: fn } },
+      QuickSDK: { init: fn, login: fn, pay: fn },
+      qq: "not an object",
+    };
+    const registry = w.engine.host.hostSdks;
+    expect(fillHostSdks(registry, scope)).toEqual(["wx", "zhangpu"]);
+    expect(registry.get("wx")).toBe(scope.wx);
+    expect(registry.get("zhangpu")).toBe(scope.play.sdk);
+    expect(registry.has("quick")).toBe(false);
+    expect(logs.some((l) => l.includes("QuickSDK is on the page without uploadGameRoleInfo, logout"))).toBe(true);
+  });
+
+  it("keeps a stand-in registered before, and the adapter reaches the host it found", async () => {
+    onChannel("bixin_kovrex_h5");
+    vi.stubEnv("VITE_BIXIN_CLIENT_ID", "123456");
+    const standIn = { authCodeHeadless: fn, openPaymentDialog: fn };
+    const registry = w.engine.host.hostSdks;
+    registry.register("qq", standIn);
+    const yppJS = {
+      authCodeHeadless: vi.fn(async () => ({ code: "C9" })),
+      openPaymentDialog: vi.fn(async () => 0),
+    };
+    const qq = { login: fn, requestMidasPayment: fn, createRewardedVideoAd: fn, createBannerAd: fn };
+    expect(fillHostSdks(registry, { yppJS, qq })).toEqual(["bixin"]);
+    expect(registry.get("qq")).toBe(standIn);
+    pay();
+    await w.settle();
+    expect(yppJS.openPaymentDialog).toHaveBeenCalledWith({ payId: "S1" });
   });
 });
 

@@ -50,15 +50,29 @@ export function isBanner(value: unknown): value is BannerAd {
   );
 }
 
-/** Error and close handling shared by the rewarded videos; `rewardType` is read at close time. */
-export function watchRewardedAd(ad: RewardedVideoAd, tag: string, rewardType: () => unknown): void {
+/** The reward of the latest request made with each ad the host handed out. */
+const watched = new WeakMap<RewardedVideoAd, { type: unknown }>();
+
+/**
+ * Error and close handling shared by the rewarded videos, registered once per ad object: hosts
+ * hand out the same ad for a unit again, and every registration would claim on one close. A later
+ * request with the same ad only changes the reward its close claims.
+ */
+export function watchRewardedAd(ad: RewardedVideoAd, tag: string, rewardType: unknown): void {
+  const known = watched.get(ad);
+  if (known) {
+    known.type = rewardType;
+    return;
+  }
+  const state = { type: rewardType };
+  watched.set(ad, state);
   ad.onError((err) => {
     Log.log("看视频错误", err?.errCode);
     if (err?.errCode !== 0) toast("拉取视频失败");
   });
   ad.onClose((res) => {
     // Closed before the end: no reward is claimed.
-    if (!res || res.isEnded) Util.et.emit("wx-share-success", { type: rewardType() });
+    if (!res || res.isEnded) Util.et.emit("wx-share-success", { type: state.type });
     else Log.log(`${tag} video closed early`);
   });
 }

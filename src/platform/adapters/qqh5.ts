@@ -76,11 +76,12 @@ export function makeQqh5Adapter(): ChannelAdapter {
       if (!request.success || !qq) return;
       if (!unit) return Log.warn(`${TAG} missing build setting VITE_QQ_VIDEO_AD_UNITS; the feature stays off`);
       const rewardType = request.output.type;
-      // A new ad per request, so its close claims this request's reward.
+      // An ad per request; the host may hand out one it made before, whose close then claims
+      // this request's reward.
       qq.createRewardedVideoAd({ adUnitId: unit })
         .then((ad) => {
           if (!isAd(ad)) return Log.warn(`${TAG} the host gave no video ad`);
-          watchRewardedAd(ad, TAG, () => rewardType);
+          watchRewardedAd(ad, TAG, rewardType);
           showRewardedAd(ad, TAG);
         })
         .catch((err) => Log.warn(`${TAG} video ad failed`, err));

@@ -1,6 +1,7 @@
 import { md5 } from "../../base/md5.ts";
 import { buildUrlParams } from "../../frame/core/format.ts";
 import { Log } from "../../frame/core/Log.ts";
+import { Publish } from "../../frame/net/Publish.ts";
 import { type CheckedPayRequest, requireSettings, setting } from "./common.ts";
 
 export type WebPayMethod = "wechat" | "alipay";
@@ -10,16 +11,30 @@ const METHODS = {
   alipay: { payType: 1, path: "/thirdrs/aliWapPay.htm", keySetting: "VITE_PAY_ALI_SIGN_KEY" },
 } as const;
 
-/** The aggregator's origin: https only, no credentials, path or query; else null. */
-function payOrigin(address: string): string | null {
+const isLoopback = (host: string) => host === "127.0.0.1" || host === "localhost";
+
+/**
+ * The aggregator's origin: https, no credentials, path or query; else null. Plain http is taken
+ * only for this machine's own server in the developer environment (its stand-in of the page).
+ */
+function payOrigin(address: string, developer: boolean): string | null {
   try {
     const url = new URL(address);
-    if (url.protocol !== "https:" || url.username || url.password || url.search || url.hash) return null;
+    const https = url.protocol === "https:";
+    const localHttp = developer && url.protocol === "http:" && isLoopback(url.hostname);
+    if ((!https && !localHttp) || url.username || url.password || url.search || url.hash) return null;
     if (url.pathname !== "/" && url.pathname !== "") return null;
     return url.origin;
   } catch {
     return null;
   }
+}
+
+/** The aggregator's address: the setting, or on the developer machine its local server. */
+function payHost(developer: boolean): string {
+  const set = setting("VITE_PAY_HOST");
+  if (set !== "" || !developer) return set;
+  return Publish.SERVER_URL;
 }
 
 /**
@@ -33,8 +48,10 @@ export function webPayUrl(
   nonce: number,
 ): string | null {
   const m = METHODS[method];
+  const developer = Publish.type === "Local_Dev";
+  const host = payHost(developer);
+  if (host === "") Log.warn("[PAY] missing build setting VITE_PAY_HOST; the feature stays off");
   const cfg = requireSettings("[PAY]", {
-    host: "VITE_PAY_HOST",
     mchId: "VITE_PAY_MCH_ID",
     clientIp: "VITE_PAY_CLIENT_IP",
     returnUrl: "VITE_PAY_RETURN_URL",
@@ -42,12 +59,12 @@ export function webPayUrl(
   });
   const channelSetting = channel === "self_nalum_1" ? "VITE_PAY_CHANNEL_ID_NALUM_1" : "VITE_PAY_CHANNEL_ID";
   const channelId = setting(channelSetting);
-  if (!cfg) return null;
+  if (!cfg || host === "") return null;
   if (!channelId) {
     Log.warn(`[PAY] missing build setting ${channelSetting}; the feature stays off`);
     return null;
   }
-  const origin = payOrigin(cfg.host);
+  const origin = payOrigin(host, developer);
   if (!origin) {
     Log.warn("[PAY] VITE_PAY_HOST must be an https origin; the feature stays off");
     return null;

@@ -27,15 +27,12 @@ export function makeWechatAdapter(): ChannelAdapter {
   // One ad and one banner for the whole run, made at their first request.
   let video: Promise<RewardedVideoAd | null> | null = null;
   let banner: Promise<BannerAd | null> | null = null;
-  let latestType: unknown;
 
   const makeVideo = (wx: MiniGameHost, unit: string) =>
     wx
       .createRewardedVideoAd({ adUnitId: unit })
       .then((ad) => {
-        if (!isAd(ad)) return null;
-        watchRewardedAd(ad, TAG, () => latestType);
-        return ad;
+        return isAd(ad) ? ad : null;
       })
       .catch((err) => {
         Log.warn(`${TAG} video ad failed`, err);
@@ -67,9 +64,14 @@ export function makeWechatAdapter(): ChannelAdapter {
       if (!request.success || !wx) return;
       const unit = setting("VITE_WX_VIDEO_AD_UNIT");
       if (!unit) return Log.warn(`${TAG} missing build setting VITE_WX_VIDEO_AD_UNIT; the feature stays off`);
-      latestType = request.output.type;
+      const rewardType = request.output.type;
       video ??= makeVideo(wx, unit);
-      void video.then((ad) => ad && showRewardedAd(ad, TAG));
+      void video.then((ad) => {
+        if (!ad) return;
+        // The close claims the latest request's reward.
+        watchRewardedAd(ad, TAG, rewardType);
+        showRewardedAd(ad, TAG);
+      });
     },
     showBanner(msg) {
       const request = v.safeParse(BannerRequest, msg);

@@ -1,6 +1,7 @@
 import { definePrefab } from "../../../engine/resources/Resources.ts";
 import { Button } from "../../../engine/widgets/Button.ts";
 import { Label } from "../../../engine/widgets/Label.ts";
+import { RichText } from "../../../engine/widgets/RichText.ts";
 import { button, label, node, scrollRow, sprite } from "../../../frame/ui/build.ts";
 import { panelSkeleton } from "../../../frame/ui/panel.ts";
 import cell from "../Prefab/WXShopItemPre.prefab.ts";
@@ -26,7 +27,11 @@ export default definePrefab({
     bar.node.anchorX = 0;
     shop.bar = bar.node;
     shop.progressLabel = label("progress", mission, "0/0", 24, { x: -40 }, 0xffffff);
-    shop.desLabel = label("des", mission, "", 22, { x: -40, y: -45, width: 520 }, 0xffe9a8);
+    // The server writes the mission as rich text; only the allowed tags take effect.
+    const des = node("des", mission, { x: -40, y: -45, width: 520, height: 30 });
+    des.color = 0xffe9a8;
+    shop.desText = des.addComponent(RichText);
+    shop.desText.fontSize = 22;
     const claim = button("getAward", mission, "gui/WxShopUI/btn_claim", "领取奖励", { x: 320, width: 180, height: 64 });
     claim.onClick(() => shop.getAward());
     claim.interactable = false;
