@@ -186,6 +186,19 @@ describe("login scene", () => {
     expect(texts.filter((p) => p.replaceAll("远帆网络有限公司", "").includes("远帆"))).toHaveLength(75);
   });
 
+  it.each([
+    ["a bare page name", "default.html", "GameShowUI"],
+    ["an address without a host", "/fish/html/aggrement/user-default.html", "GameShowUI"],
+    ["a web address", "https://pages.example/fish/html/aggrement/user-default.html", "WebUI"],
+  ])("on a native build, %s opens %s", async (_what, url, panel) => {
+    useChannel({ userPrivacyUrl: url });
+    w.host.setPlatform({ isNative: true, os: "android" });
+    await openLogin();
+    const open = vi.spyOn(w.ui, "getOrCreatePanel").mockImplementation(() => {});
+    tap("LinkUser");
+    expect(open.mock.calls.map((c) => c[0])).toEqual([panel]);
+  });
+
   it("the privacy policy shows unchanged and an unknown choice adds nothing", async () => {
     await openLogin();
     tap("LinkPrivacy");
