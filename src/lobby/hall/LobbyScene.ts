@@ -177,11 +177,11 @@ export class LobbyScene extends LifeCycle {
     if ($G.isBigScreen && !autoChange) ui.pushUIPop(() => ui.getOrCreatePanel("AutoChangeWidgetUI"));
   }
 
-  /** Gold, diamonds and tickets. The gold label keeps the plain number: the wallet is read from it. */
+  /** Gold, diamonds and tickets, large amounts shortened ("1.2万"). */
   setMyMoney(): void {
     const login = DataMgr.login;
     const tickets = login.getPrize();
-    if (this.goldLabel) this.goldLabel.string = String(login.getGold());
+    if (this.goldLabel) this.goldLabel.string = String(fmtStringNum(login.getGold()));
     if (this.diamondLabel) this.diamondLabel.string = String(fmtStringNum(login.getDiamond()));
     if (this.ticketLabel) this.ticketLabel.string = String(fmtStringNum(tickets));
     if (this.ticketValueLabel) this.ticketValueLabel.string = ticketValue(tickets);

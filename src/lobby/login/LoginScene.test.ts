@@ -422,11 +422,14 @@ describe("placeholder lobby", () => {
   it("shows the player's name, gold and diamonds and refreshes on refreshItem", async () => {
     setPlayer({ nickName: "渔夫", gold: 1200 });
     const scene = await w.engine.director.loadScene("LobbyScene");
-    const text = (name: string) => scene.canvas.getChildByName(name)?.getComponent<Label>("Label")?.string;
+    const text = (name: string) => find(name).getComponent<Label>("Label")?.string;
     expect([text("LobbyName"), text("LobbyGold"), text("LobbyDiamond")]).toEqual(["渔夫", "1200", "0"]);
     DataMgr.login.updateGold(900);
     Util.et.emit("refreshItem", undefined);
     expect(text("LobbyGold")).toBe("900");
+    DataMgr.login.updateGold(123456);
+    Util.et.emit("refreshItem", undefined);
+    expect(text("LobbyGold")).toBe("12.3万");
     const logout = vi.spyOn(Device, "logout").mockImplementation(() => {});
     scene.canvas.getChildByName("BtnLogout")?.emit("click", undefined);
     expect(logout).toHaveBeenCalledTimes(1);
