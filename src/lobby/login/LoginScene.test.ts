@@ -303,6 +303,7 @@ describe("account panels", () => {
     const login = vi.spyOn(Http, "login").mockImplementation((_a, _p, _ok, fail) => fail?.());
     const reset = vi.spyOn(DataMgr, "resetAll");
     const ui = await panel<LoginUI>("LoginUI");
+    await ui.ready;
     tap("BtnEnterGame");
     expect(w.toasts()).toEqual(["账号不能为空"]);
     expect(login).not.toHaveBeenCalled();
@@ -313,6 +314,21 @@ describe("account panels", () => {
     expect(login).toHaveBeenCalledWith("amy", "pw1", expect.any(Function), expect.any(Function));
     expect(reset).toHaveBeenCalled();
     expect(ui.enterButton?.interactable).toBe(true);
+  });
+
+  it("a tap on 进入游戏 while the saved account is still being read logs in once it is there", async () => {
+    w.host.storage.setItem(CURRENT_ACCOUNT_KEY, JSON.stringify({ dan: await w.host.keyStore.seal("pw-dan") }));
+    const login = vi.spyOn(Http, "login").mockImplementation(() => {});
+    await openLogin();
+    w.ui.getOrCreatePanel("LoginUI");
+    await w.settleUntil(() => w.ui.getPanel("LoginUI") !== null);
+    const ui = w.ui.getPanel("LoginUI") as LoginUI;
+    expect(ui.passwordInput?.string).toBe("");
+    tap("BtnEnterGame");
+    expect(w.toasts()).toEqual([]);
+    await ui.ready;
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(login).toHaveBeenCalledWith("dan", "pw-dan", expect.any(Function), expect.any(Function));
   });
 
   it("signup refuses a confirmation that differs only in letter case", async () => {
