@@ -194,13 +194,14 @@ describe("main road: the bomb fish", () => {
     await g.page.mouse.up();
     expect(caught()).toBe(true);
 
-    // The server took the neighbours from its own fish; the page shows them dying with the bomb,
-    // within the time a death takes (a fish in the middle of the field does not swim off so soon).
+    // The server took the neighbours from its own fish; the page shows them dying with the bomb.
+    // A fish that swims off the screen keeps its node until its path ends, so only a death (2 s
+    // of game time, longer in a slow headless page) takes it off the count this soon.
     const subKilled = serverFish(world).filter((f) => f.typeId === SMALL && f.entry.isDead).length;
     expect(subKilled).toBeGreaterThan(0);
     expect(neighboursAtCatch).toBeGreaterThanOrEqual(subKilled);
     await expect
-      .poll(async () => (await boxes(g, "Fish_3")).length, { timeout: 3500, interval: 100 })
+      .poll(async () => (await boxes(g, "Fish_3")).length, { timeout: 10_000, interval: 100 })
       .toBeLessThanOrEqual(neighboursAtCatch - subKilled);
     await expect.poll(async () => (await boxes(g, "Fish_12")).length, { timeout: 8000 }).toBe(0);
     await g.screenshot("bomb-caught");
