@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { definePrefab } from "../../engine/resources/Resources.ts";
 import { Node } from "../../engine/scene/Node.ts";
 import { Scene } from "../../engine/scene/Scene.ts";
+import { ScrollView } from "../../engine/widgets/ScrollView.ts";
 import { LifeCycle } from "../core/LifeCycle.ts";
 import { Util } from "../core/Util.ts";
 import { type FrameWorld, makeFrameWorld } from "../testing.ts";
@@ -411,6 +412,23 @@ describe("message box", () => {
     const b = await box({ msg: "x", type: 2 });
     expect(b.secondBody?.active).toBe(true);
     expect(b.normalBody?.active).toBe(false);
+  });
+});
+
+describe("text panel", () => {
+  it("a long text grows past the view and scrolls; a short one does not", async () => {
+    w.ui.getOrCreatePanel("ContentUI", (p) =>
+      p.setData("规则", Array.from({ length: 40 }, (_, i) => `第${i + 1}条`).join("\n")),
+    );
+    await w.settleUntil(() => w.ui.getPanel("ContentUI") !== null);
+    const panel = w.ui.getPanel("ContentUI");
+    const scroll = panel?.textLabel?.node.parent?.getComponent(ScrollView);
+    expect(scroll?.getMaxScrollOffset().y).toBeGreaterThan(0);
+    const top = panel?.textLabel?.node.y ?? 0;
+    scroll?.scrollToBottom();
+    expect(panel?.textLabel?.node.y).toBeGreaterThan(top);
+    panel?.setData("规则", "一条");
+    expect(scroll?.getMaxScrollOffset().y).toBe(0);
   });
 });
 
