@@ -1,7 +1,30 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { battle, createBattle } from "../server/rules/battle/battle.ts";
+import { BIG_TYPES } from "../server/rules/battle/waves.ts";
 import type { Player } from "../server/rules/frame/player.ts";
+import { rules } from "../server/rules/index.ts";
+import type { RuleSource } from "../server/rules/types.ts";
 import { tableBackground } from "../src/battle/table/seats.ts";
 import { type Game, startGame } from "./support/game.ts";
+
+const BOMB = 11;
+const SMALL = 2;
+
+/** The page boxes of every active node of that name (fish are named "Fish_" + type id + 1). */
+async function boxes(g: Game, name: string) {
+  return g.page.evaluate((n) => window.__game?.boxes(n) ?? [], name);
+}
+
+interface ServerFish {
+  typeId: number;
+  entry: { id: number; isDead: boolean };
+}
+
+/** The server's own fish at every table. */
+function serverFish(world: Map<string, unknown>): ServerFish[] {
+  const tables = (world.get("battleTables") as Map<string, { fish: Map<number, ServerFish> }> | undefined) ?? new Map();
+  return [...tables.values()].flatMap((t) => [...t.fish.values()]);
+}
 
 /** A guest from the login screen to a seated cannon at the gold table of room 1. */
 async function seatGuest(g: Game): Promise<void> {
@@ -124,6 +147,77 @@ describe("main road", () => {
       page.expectNoErrorToasts();
     }
   }, 120_000);
+});
+
+describe("main road: the bomb fish", () => {
+  let game: Game | undefined;
+
+  afterEach(async () => {
+    await game?.close();
+    game = undefined;
+  });
+
+  it("catches a bomb fish whose neighbours die with it", async () => {
+    const world = new Map<string, unknown>();
+    // The server's fish are steered: the table's first path is a bomb fish with four small
+    // neighbours, every later one a big fish; a hit catches the bomb fish and nothing else, so a
+    // neighbour dies only with the bomb.
+    let paths = 0;
+    const steered: RuleSource = (host) =>
+      createBattle(host, {
+        pathFish: () => (paths++ === 0 ? [BOMB, SMALL, SMALL, SMALL, SMALL] : [BIG_TYPES[0]!]),
+        catchChance: (typeId) => (typeId === BOMB ? 1 : 0),
+      });
+    game = await startGame({ server: { world, rules: rules.map((r) => (r === battle ? steered : r)) } });
+    const g = game;
+    await seatGuest(g);
+    await g.waitNode("Canvas/Seat_0/Cannon/selfNode/BtnRateDown");
+    const view = g.page.viewportSize() ?? { width: 1280, height: 720 };
+    const inReach = (b: { x: number; y: number }) =>
+      b.x > 80 && b.x < view.width - 80 && b.y > 90 && b.y < view.height - 170;
+    // Wait for the bomb fish to swim well into the field.
+    let bomb: { x: number; y: number } | undefined;
+    await expect
+      .poll(
+        async () => {
+          bomb = (await boxes(g, "Fish_12")).find(inReach);
+          return bomb !== undefined;
+        },
+        { timeout: 30_000, interval: 100 },
+      )
+      .toBe(true);
+    expect((await boxes(g, "Fish_3")).length).toBeGreaterThan(0);
+    await g.screenshot("bomb-fish");
+
+    // Hold a real touch on the bomb fish, following it, until the server has caught it.
+    const caught = () => serverFish(world).some((f) => f.typeId === BOMB && f.entry.isDead);
+    await g.page.mouse.move(bomb!.x, bomb!.y);
+    await g.page.mouse.down();
+    const until = Date.now() + 25_000;
+    while (!caught() && Date.now() < until) {
+      const now = (await boxes(g, "Fish_12"))[0];
+      if (now) await g.page.mouse.move(now.x, now.y);
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    // A caught fish takes 2 s to die on the page: the neighbours are still there at this moment.
+    const neighboursAtCatch = (await boxes(g, "Fish_3")).length;
+    await g.page.mouse.up();
+    expect(caught()).toBe(true);
+
+    // The server took the neighbours from its own fish; the page shows them dying with the bomb.
+    // A fish that swims off the screen keeps its node until its path ends, so only a death (2 s
+    // of game time, longer in a slow headless page) takes it off the count this soon.
+    const subKilled = serverFish(world).filter((f) => f.typeId === SMALL && f.entry.isDead).length;
+    expect(subKilled).toBeGreaterThan(0);
+    expect(neighboursAtCatch).toBeGreaterThanOrEqual(subKilled);
+    await expect
+      .poll(async () => (await boxes(g, "Fish_3")).length, { timeout: 10_000, interval: 100 })
+      .toBeLessThanOrEqual(neighboursAtCatch - subKilled);
+    await expect.poll(async () => (await boxes(g, "Fish_12")).length, { timeout: 8000 }).toBe(0);
+    await g.screenshot("bomb-caught");
+    g.expectNoErrors();
+    g.expectNoErrorToasts();
+  }, 90_000);
 });
 
 describe("unbuilt doors", () => {

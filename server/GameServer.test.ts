@@ -71,7 +71,7 @@ class Client {
 const root = mkdtempSync(join(tmpdir(), "game-server-"));
 const dist = join(root, "dist");
 mkdirSync(join(dist, "assets"), { recursive: true });
-writeFileSync(join(dist, "index.html"), "<!doctype html><title>game</title>");
+writeFileSync(join(dist, "index.html"), "<!doctype html><head><title>game</title></head>");
 writeFileSync(join(dist, "assets", "app.js"), "console.log(1)");
 writeFileSync(join(dist, "assets", "font.woff2"), "w");
 writeFileSync(join(dist, "assets", "hit.mp3"), "m");
@@ -140,6 +140,15 @@ describe("static files", () => {
     expect(res.status).toBe(status);
     expect(res.type).toContain(type);
     expect(res.body).toContain(body);
+  });
+
+  it("a served page is told this server's socket port in its head; other files are left as they are", async () => {
+    const page = await rawGet(server.httpPort, "/");
+    expect(page.body).toMatch(
+      new RegExp(`<meta name="local-game-socket-port" content="${server.wsPort}" />\\s*</head>`),
+    );
+    const js = await rawGet(server.httpPort, "/assets/app.js");
+    expect(js.body).toBe("console.log(1)");
   });
 
   it.each([

@@ -22,6 +22,7 @@ import {
   type RuleSource,
   type SocketHandler,
 } from "./rules/types.ts";
+import { socketPortTag } from "./static.ts";
 import { openStore, type Store } from "./store/Store.ts";
 
 export const HOST = "127.0.0.1";
@@ -241,7 +242,17 @@ export async function startServer(given: ServerOptions = {}): Promise<RunningSer
   };
 
   let pageOrigins: string[] = [];
-  const http = createServer(createRequestHandler(router, options.distDir ?? DEFAULT_DIST, log, () => pageOrigins));
+  // The pages served here learn this server's socket port; their own origin is the account service.
+  let pageTags = "";
+  const http = createServer(
+    createRequestHandler(
+      router,
+      options.distDir ?? DEFAULT_DIST,
+      log,
+      () => pageOrigins,
+      () => pageTags,
+    ),
+  );
   const wsHttp = createServer((_req, res) => {
     res.writeHead(426, { "Content-Type": "text/plain" });
     res.end("WebSocket only");
@@ -267,6 +278,7 @@ export async function startServer(given: ServerOptions = {}): Promise<RunningSer
   pageOrigins = [`http://${HOST}:${httpPort}`, `http://localhost:${httpPort}`];
   try {
     wsPort = await listen(wsHttp, options.wsPort ?? DEFAULT_WS_PORT);
+    pageTags = socketPortTag(wsPort);
   } catch (err) {
     await closeServer(http);
     stopModules();

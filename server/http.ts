@@ -77,6 +77,7 @@ export function createRequestHandler(
   distDir: string,
   log: (msg: string) => void,
   ownOrigins: () => readonly string[],
+  pageTags: () => string = () => "",
 ) {
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = req.url ?? "/";
@@ -107,7 +108,7 @@ export function createRequestHandler(
         const known = router.hasPath(rawPath);
         return sendText(res, known ? 405 : 404, known ? "Method Not Allowed" : "Not Found");
       }
-      await serveStatic(distDir, rawPath, res, method === "HEAD");
+      await serveStatic(distDir, rawPath, res, method === "HEAD", pageTags());
     } catch (err) {
       // The path only: a query may carry tokens and signatures.
       log(`http ${method} ${rawPath.slice(0, 200)} failed: ${err instanceof Error ? err.message : String(err)}`);

@@ -1,5 +1,5 @@
 import { createReadStream } from "node:fs";
-import { stat } from "node:fs/promises";
+import { readFile, stat } from "node:fs/promises";
 import type { ServerResponse } from "node:http";
 import { extname, isAbsolute, join, relative, resolve } from "node:path";
 
@@ -51,7 +51,28 @@ export function resolveStatic(root: string, rawPath: string): Resolved {
   return { file };
 }
 
-export async function serveStatic(root: string, rawPath: string, res: ServerResponse, head: boolean): Promise<void> {
+/** The name of the tag that tells a served page the game socket's port of this server. */
+export const SOCKET_PORT_META = "local-game-socket-port";
+
+/** The tag a served page reads its game socket's port from. */
+export function socketPortTag(port: number): string {
+  return `<meta name="${SOCKET_PORT_META}" content="${Math.trunc(port)}" />`;
+}
+
+/** Puts `tags` at the end of the page's head (at its start when it has none). */
+export function injectIntoHead(html: string, tags: string): string {
+  const at = html.search(/<\/head>/i);
+  return at < 0 ? tags + html : html.slice(0, at) + tags + html.slice(at);
+}
+
+/** Serves a file under `root`; HTML pages get `htmlTags` in their head when given. */
+export async function serveStatic(
+  root: string,
+  rawPath: string,
+  res: ServerResponse,
+  head: boolean,
+  htmlTags?: string,
+): Promise<void> {
   const found = resolveStatic(root, rawPath);
   if ("status" in found) return sendText(res, found.status, found.status === 403 ? "Forbidden" : "Bad Request");
   let file = found.file;
@@ -61,6 +82,16 @@ export async function serveStatic(root: string, rawPath: string, res: ServerResp
     info = await stat(file).catch(() => undefined);
   }
   if (!info?.isFile()) return sendText(res, 404, "Not Found");
+  if (htmlTags && extname(file).toLowerCase() === ".html") {
+    const page = Buffer.from(injectIntoHead(await readFile(file, "utf8"), htmlTags), "utf8");
+    res.writeHead(200, {
+      "Content-Type": contentType(file),
+      "Content-Length": page.length,
+      "Cache-Control": "no-store",
+    });
+    res.end(head ? undefined : page);
+    return;
+  }
   res.writeHead(200, {
     "Content-Type": contentType(file),
     "Content-Length": info.size,

@@ -10,8 +10,9 @@ import { PixiView } from "./engine/render/PixiView.ts";
 import type { FishLookup } from "./engine/render/placeholder.ts";
 import { installTestHook } from "./engine/render/testHook.ts";
 import { DevBoot } from "./frame/boot/DevBoot.ts";
-import { pageSocketUrl } from "./frame/boot/socketUrl.ts";
+import { pageSocketUrl, SOCKET_PORT_META, servedAddresses } from "./frame/boot/socketUrl.ts";
 import { Util } from "./frame/core/Util.ts";
+import { Publish } from "./frame/net/Publish.ts";
 import "./areas.ts";
 import type { PanelName, SceneName } from "./frame/ui/UIMgr.ts";
 import { registerPlatformUiPolicy } from "./platform/channel/panelPolicy.ts";
@@ -44,7 +45,13 @@ const hook = devBuild
     )
   : null;
 
-DevBoot.socketUrl = pageSocketUrl(location.search, devBuild);
+// A page served by the local server talks to that server; the page parameters still override it.
+const served = servedAddresses(
+  location.href,
+  document.querySelector(`meta[name="${SOCKET_PORT_META}"]`)?.getAttribute("content"),
+);
+Publish.setServedAddresses(served);
+DevBoot.socketUrl = pageSocketUrl(location.search, devBuild, served?.ws);
 if (hook) {
   hook.openPanel = (name) => Util.ui.getOrCreatePanel(name as PanelName);
   // The browser tests' doors take any text; a name the game does not know fails to load and is logged.

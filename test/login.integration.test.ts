@@ -33,6 +33,7 @@ describe("login against the local server", () => {
     expect(DataMgr.login.getGold()).toBe(500);
     expect(DataMgr.login.userInfo?.loginTimes).toBe(0);
     const uid = DataMgr.login.getUid();
+    expect(DataMgr.login.getNickName()).toBe(`游客${uid}`);
 
     c.ws.onExit();
     DataMgr.resetAll();
@@ -50,6 +51,8 @@ describe("login against the local server", () => {
     await call((ok, failed) => Http.login("alice01", "s3cret-pw", ok, failed));
     await connectAndEnter(c);
     expect(DataMgr.login.getUid()).toBeGreaterThan(0);
+    // A registered account plays under its own name, not a guest's.
+    expect(DataMgr.login.getNickName()).toBe("alice01");
 
     await expect(call((ok, failed) => Http.login("alice01", "wrong", ok, failed))).rejects.toThrow();
     await c.rt.until(() => c.toasts().includes("密码错误"), 3000, "the service's message");

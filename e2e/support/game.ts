@@ -71,8 +71,9 @@ export async function startGame(options: GameOptions = {}): Promise<Game> {
   let browser: Browser | undefined;
   try {
     browser = await launchChromium();
-    const query = new URLSearchParams({ ws: server.wsUrl, http: server.httpUrl.replace(/\/$/, ""), ...options.params });
-    const url = `${server.httpUrl}?${query}`;
+    // No address parameters: the page learns the server's addresses from the server itself.
+    const query = new URLSearchParams(options.params).toString();
+    const url = query === "" ? server.httpUrl : `${server.httpUrl}?${query}`;
     return await openPage(browser, server, url, options, true);
   } catch (err) {
     await browser?.close().catch(() => {});

@@ -1,4 +1,4 @@
-import { uidForGameToken } from "../lobby/account.ts";
+import { accountNameForGameToken, uidForGameToken } from "../lobby/account.ts";
 import { codeHandlers, fail, type HandlerContext, type RuleHost, type RuleModule } from "../types.ts";
 
 const RELOGIN = "登录已失效，请重新登录";
@@ -111,10 +111,22 @@ function uidOf(host: RuleHost, data: unknown): number | string | null {
   return null;
 }
 
-function newPlayer(uid: number | string, nowMs: number): Player {
+/** The longest nickname a new player gets from his account name. */
+const NICKNAME_MAX = 12;
+
+/**
+ * A new player's nickname: a registered account's own name (its first 12 characters), a guest's
+ * or a channel account's "游客" and the uid.
+ */
+function nicknameFor(uid: number | string, accountName: string): string {
+  const name = Array.from(accountName.trim()).slice(0, NICKNAME_MAX).join("");
+  return name === "" ? `游客${uid}` : name;
+}
+
+function newPlayer(uid: number | string, nowMs: number, accountName = ""): Player {
   return {
     uid,
-    nickName: `游客${uid}`,
+    nickName: nicknameFor(uid, accountName),
     headimg: 1,
     signature: "",
     level: 1,
@@ -204,7 +216,8 @@ export function player(host: RuleHost): RuleModule {
     let p = playerRecord(host, uid);
     if (p) p.loginTimes++;
     else {
-      p = newPlayer(uid, host.now());
+      const token = (data as { token?: unknown } | null)?.token;
+      p = newPlayer(uid, host.now(), typeof token === "string" ? accountNameForGameToken(host.store, token) : "");
       live.set(key, p);
     }
     savePlayer(host, p);

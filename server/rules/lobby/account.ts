@@ -171,6 +171,12 @@ export function uidForGameToken(store: Store, token: string): number | null {
   return new AccountStore(store).byATokenOf(token)?.uid ?? null;
 }
 
+/** The name a registered account signed up with, for a game token; empty for a guest or channel account. */
+export function accountNameForGameToken(store: Store, token: string): string {
+  if (typeof token !== "string" || token === "") return "";
+  return new AccountStore(store).byATokenOf(token)?.name ?? "";
+}
+
 const SWITCHES = [
   "isCloseActivity",
   "isCloseExchange",

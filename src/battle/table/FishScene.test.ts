@@ -237,6 +237,29 @@ describe("FishScene", () => {
     expect(sent("shoot")).toHaveLength(held);
   });
 
+  it("the removal notice stops a held fire and the field takes no more touches", async () => {
+    const scene = await openScene();
+    const field = scene.field!;
+    const touch = (type: TouchEvent["type"], x = 640, y = 500) =>
+      field.emit(type, new TouchEvent(type, 1, { x, y }, { x, y }, { x, y }, field));
+    const frames = (n: number) => {
+      for (let i = 0; i < n; i++) {
+        w.clock.advance(100);
+        w.engine.tick(0.1);
+      }
+    };
+    push("sitdown", sitReply({ "1": MY_UID }));
+    touch("touch-start");
+    frames(30);
+    push("p_noaction", { uid: MY_UID });
+    const shots = sent("shoot").length;
+    expect(shots).toBeGreaterThanOrEqual(1);
+    frames(12);
+    touch("touch-start");
+    frames(12);
+    expect(sent("shoot")).toHaveLength(shots);
+  });
+
   it("skips malformed payloads and keeps its state", async () => {
     const scene = await openScene();
     for (const bad of [null, "x", { userlistInfo: [] }, { userlistInfo: {}, tableInfo: {} }]) push("sitdown", bad);

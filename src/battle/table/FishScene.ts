@@ -392,6 +392,10 @@ export class FishScene extends LifeCycle {
 
   _brdNocation(data: ServerData<"p_noaction">): void {
     if (!sameUid(data.uid, this._mMyUid)) return;
+    // Removed from the table: the field takes no more touches and the cannon stops firing.
+    this._stopFire();
+    this._mCanTouch = false;
+    CannonMgr.myCannon?.setAuto(false);
     Util.ui.getOrCreatePanel("ShowMsgUI", (box) =>
       box.setScene({ msg: NO_ACTION_TEXT, type: 2, btnNum: 1, callback: () => this._retStandup() }),
     );

@@ -75,10 +75,15 @@ export class ShopUI extends LifeCycle implements PanelComponent {
     this._fillGoods(tab === 1 ? this.gold : this.diamond, tab);
   }
 
-  /** Closes the shop and opens the VIP panel. */
+  /**
+   * Opens the VIP panel in the shop's place. The shop is only put aside: closing the VIP panel
+   * brings it back as it was (the panel manager shows the panel beneath the one it closes).
+   */
   JumpToVip(): void {
-    this.onClose();
-    Util.ui.getOrCreatePanel("VipUI");
+    // Hidden only once the VIP panel shows: a VIP panel that cannot open leaves the shop as it is.
+    Util.ui.getOrCreatePanel("VipUI", () => {
+      if (this.isValid) this.node.active = false;
+    });
   }
 
   onClose(): void {

@@ -175,11 +175,14 @@ describe("shop panel", () => {
     ).toHaveLength(asked + 1);
   });
 
-  it("the VIP button closes the shop and opens the VIP panel", async () => {
+  it("the VIP button puts the shop aside for the VIP panel; closing that brings the shop back", async () => {
     const shop = await openShop();
     shop.JumpToVip();
     await opened("VipUI");
-    expect(w.ui.openPanels()).toEqual(["VipUI"]);
+    expect(shop.node.activeInHierarchy).toBe(false);
+    w.ui.getPanel("VipUI")?.onClose();
+    expect(w.ui.openPanels()).toEqual(["ShopUI"]);
+    expect(shop.node.activeInHierarchy).toBe(true);
   });
 });
 

@@ -72,6 +72,8 @@ export interface GameTestHook {
   /** Path ("Canvas/DemoButton") of the first node with this name, in tree order. */
   find(name: string): string | null;
   node(path: string): NodeBox | null;
+  /** The page boxes of every node with this name that is active in the scene, in tree order. */
+  boxes(name: string): NodeBox[];
   /** Text of the Label or RichText on the node, or on its first descendant that has one. */
   label(path: string): string | null;
   /** Taps the node's centre through the engine's input; false when there is no such node. */
@@ -155,6 +157,18 @@ export function createTestHook(engine: Engine, worldToPage: WorldToPage, textBox
     if (!scene) return null;
     return path === "" ? scene : scene.find(path);
   };
+  const pageBox = (node: Node): NodeBox => {
+    const box = worldBox(node);
+    const topLeft = worldToPage(box.x, box.y + box.height);
+    const bottomRight = worldToPage(box.x + box.width, box.y);
+    return {
+      x: (topLeft.x + bottomRight.x) / 2,
+      y: (topLeft.y + bottomRight.y) / 2,
+      width: bottomRight.x - topLeft.x,
+      height: bottomRight.y - topLeft.y,
+      active: node.activeInHierarchy,
+    };
+  };
   const scenes: string[] = [];
   engine.director.events.on("scene-launched", (scene) => scenes.push(scene.name));
   return {
@@ -182,19 +196,19 @@ export function createTestHook(engine: Engine, worldToPage: WorldToPage, textBox
       });
       return n;
     },
+    boxes(name) {
+      const scene = engine.director.getScene();
+      const out: NodeBox[] = [];
+      scene?.walk((n) => {
+        if (n !== scene && n.name === name && n.activeInHierarchy) out.push(pageBox(n));
+        return true;
+      });
+      return out;
+    },
     node(path) {
       const node = resolve(path);
       if (!node) return null;
-      const box = worldBox(node);
-      const topLeft = worldToPage(box.x, box.y + box.height);
-      const bottomRight = worldToPage(box.x + box.width, box.y);
-      return {
-        x: (topLeft.x + bottomRight.x) / 2,
-        y: (topLeft.y + bottomRight.y) / 2,
-        width: bottomRight.x - topLeft.x,
-        height: bottomRight.y - topLeft.y,
-        active: node.activeInHierarchy,
-      };
+      return pageBox(node);
     },
     label(path) {
       const node = resolve(path);

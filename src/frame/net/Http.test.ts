@@ -311,6 +311,26 @@ describe("environment", () => {
     ],
     ["?http=http%3A%2F%2Fu%3Ap%40127.0.0.1%3A3", true, "ws://127.0.0.1:9102/", "http://127.0.0.1:9602"],
   ];
+  it("the serving local server's addresses replace the defaults; page parameters still win", () => {
+    setup();
+    vi.stubEnv("VITE_DEV_BUILD", "1");
+    Publish.setServedAddresses({ http: "http://127.0.0.1:41234", ws: "ws://127.0.0.1:40999/" });
+    try {
+      Util.initUrlParams("http://127.0.0.1:41234/");
+      Publish.init();
+      expect([Publish.HOST_PORT, Publish.SERVER_URL, Publish.CDNUrl]).toEqual([
+        "ws://127.0.0.1:40999/",
+        "http://127.0.0.1:41234",
+        "http://127.0.0.1:41234",
+      ]);
+      Util.initUrlParams("http://127.0.0.1:41234/?ws=ws%3A%2F%2F127.0.0.1%3A5555%2F");
+      Publish.init();
+      expect([Publish.HOST_PORT, Publish.SERVER_URL]).toEqual(["ws://127.0.0.1:5555/", "http://127.0.0.1:41234"]);
+    } finally {
+      Publish.setServedAddresses(null);
+    }
+  });
+
   it.each(overrides)("page parameters %s in a dev build %s", (query, dev, socket, server) => {
     setup();
     if (dev) vi.stubEnv("VITE_DEV_BUILD", "1");

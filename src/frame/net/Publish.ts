@@ -1,4 +1,5 @@
 import { getEngine } from "../../engine/Engine.ts";
+import type { ServedAddresses } from "../boot/socketUrl.ts";
 import { Log } from "../core/Log.ts";
 import { platformPort } from "../core/platformPort.ts";
 import { Util } from "../core/Util.ts";
@@ -65,12 +66,22 @@ export class PublishEnv {
   private _mCdnUrl = "";
   private _mReportUrl = "";
   private _mReady = false;
+  private _mServed: ServedAddresses | null = null;
   /** Names the packaged hot-update manifest. */
   readonly publishType = "release";
 
   /** Development builds: page parameters may move the local services, and the test login exists. */
   get isDevBuild(): boolean {
     return buildSetting("VITE_DEV_BUILD") === "1";
+  }
+
+  /**
+   * The addresses of the local server that served the page; they replace the local defaults, and
+   * a development build's page parameters still override them.
+   */
+  setServedAddresses(served: ServedAddresses | null): void {
+    this._mServed = served;
+    this._mReady = false;
   }
 
   /** Chooses the environment from the channel and the host, and fixes every address. */
@@ -109,8 +120,8 @@ export class PublishEnv {
   }
 
   private _local(): void {
-    let http = LOCAL_HTTP;
-    let ws = LOCAL_WS;
+    let http = this._mServed?.http ?? LOCAL_HTTP;
+    let ws = this._mServed?.ws ?? LOCAL_WS;
     if (this.isDevBuild) {
       const h = loopbackOverride("http", ["http:", "https:"]);
       if (h) http = `${h.protocol}//${h.host}`;

@@ -313,6 +313,28 @@ describe("keep-alive and reconnect", () => {
     expect(logs.some((l) => l.includes("重连超过次数"))).toBe(true);
   });
 
+  it("a socket factory that throws does not end reconnection; the login's on-open action still runs", () => {
+    const net = w.engine.host.net;
+    const real = net.createSocket.bind(net);
+    let fails = 2;
+    net.createSocket = (url) => {
+      if (fails-- > 0) throw new Error("no sockets now");
+      return real(url);
+    };
+    let opened = 0;
+    w.ws.init(() => opened++);
+    expect(w.sockets).toHaveLength(0);
+    w.engine.advance(2100);
+    expect(w.sockets).toHaveLength(1);
+    w.last().accept(w.engine.now(), false);
+    expect(opened).toBe(1);
+    w.ws.onExit();
+    fails = 1;
+    w.ws.init();
+    w.engine.advance(3000);
+    expect(w.sockets).toHaveLength(2);
+  });
+
   it("a socket that is still opening gets its own connect time-out before it is replaced", () => {
     w.ws.init();
     w.engine.advance(CONNECT_TIMEOUT_MS - 500);
@@ -368,6 +390,17 @@ describe("re-entry on p_connected", () => {
     w.engine.advance(20);
     expect(w.last().sent).toEqual([
       { code: "enter", data: { token: "tok-9", bind_phone: 0, platform: "debug_nalum" } },
+    ]);
+  });
+
+  it("a guest, whose login set no phone flag, enters with bind_phone false", () => {
+    w.enterScene("LoginScene");
+    w.ws.session = { ...session("tok-g"), bind_phone: undefined };
+    w.ws.init();
+    w.last().accept(w.engine.now());
+    w.engine.advance(20);
+    expect(w.last().sent).toEqual([
+      { code: "enter", data: { token: "tok-g", bind_phone: false, platform: "debug_nalum" } },
     ]);
   });
 

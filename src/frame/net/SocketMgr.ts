@@ -175,6 +175,8 @@ export class SocketMgr extends LifeCycle {
   /** The connection of a logged-in player is down and the player has not entered again yet. */
   private _mDown = false;
   private _doOnOpen: (() => void) | null = null;
+  /** The socket factory threw on the last attempt: the reconnect clock tries again, with its on-open action. */
+  private _mFactoryFailed = false;
   private _timeOut1: WallTimerHandle | null = null;
   private _timeOut2: WallTimerHandle | null = null;
 
@@ -280,9 +282,11 @@ export class SocketMgr extends LifeCycle {
     try {
       socket = getEngine().host.net.createSocket(this.url);
     } catch (err) {
-      Log.error("[SOCKSET] cannot open a socket", err);
+      Log.errorLimited("socket-factory", "[SOCKSET] cannot open a socket", brief(err));
+      this._mFactoryFailed = true;
       return;
     }
+    this._mFactoryFailed = false;
     this._mSocket = socket;
     this._mOpenedAt = getEngine().now();
     socket.onopen = () => {
@@ -369,7 +373,13 @@ export class SocketMgr extends LifeCycle {
 
   private _checkReconnect(): void {
     const socket = this._mSocket;
-    if (this._mKickOff || !socket) return;
+    if (this._mKickOff) return;
+    if (!socket) {
+      if (!this._mFactoryFailed) return;
+      this._mReconnectCount++;
+      this._connect(this._doOnOpen);
+      return;
+    }
     const notOpen = socket.readyState !== 1;
     if (!(this._mPingCount > 2 || notOpen)) return;
     if (this._mEntered) this._setDown(true);
@@ -500,7 +510,8 @@ export class SocketMgr extends LifeCycle {
     const session = this.session;
     const data: Record<string, unknown> = {
       token: session?.aToken ?? "",
-      bind_phone: session?.bind_phone,
+      // A guest login sets no phone flag: the account has none bound.
+      bind_phone: session?.bind_phone ?? false,
       ...hooks.enterFields?.(),
     };
     if (this.isOpen) this._mEntry = "sent";

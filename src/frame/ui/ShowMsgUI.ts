@@ -22,7 +22,16 @@ export interface MsgBoxOptions {
   title?: string;
 }
 
-/** The common message box. Opening it while open refills it: the latest options win. */
+/** The notice that the player was removed from the table: it goes first and is never replaced. */
+function isPriority(o: MsgBoxOptions): boolean {
+  return o.type === 2;
+}
+
+/**
+ * The common message box. Boxes do not replace each other: one opened while another is showing
+ * waits (Util.ui's small queue) until the one showing is answered. The removal notice goes ahead
+ * of a box that is showing, which waits behind it, and nothing replaces it.
+ */
 export class ShowMsgUI extends LifeCycle {
   static override readonly componentName = "ShowMsgUI";
 
@@ -35,8 +44,30 @@ export class ShowMsgUI extends LifeCycle {
   cancelLabel: Label | null = null;
   private _mCallback: (() => void) | undefined;
   private _mCancel: (() => void) | undefined;
+  /** The options on show; none before the first `setScene`. */
+  private _mShown: MsgBoxOptions | null = null;
+  /** Inside a button's answer: the next box waits until the answer's callback ran. */
+  private _mAnswering = false;
+
+  get shown(): MsgBoxOptions | null {
+    return this._mShown;
+  }
 
   setScene(options: MsgBoxOptions): void {
+    const shown = this._mShown;
+    if (shown) {
+      if (shown.msg === options.msg && shown.type === options.type) return;
+      if (isPriority(shown) || !isPriority(options)) {
+        Util.ui.queueMsg(options);
+        return;
+      }
+      Util.ui.queueMsg(shown, true);
+    }
+    this._fill(options);
+  }
+
+  private _fill(options: MsgBoxOptions): void {
+    this._mShown = options;
     if (this.msgLabel) {
       this.msgLabel.string = options.msg ?? "";
       this.msgLabel.fontSize = options.fontSize ?? 30;
@@ -57,19 +88,28 @@ export class ShowMsgUI extends LifeCycle {
   }
 
   onClickOK(): void {
-    const cb = this._mCallback;
-    this.onClose();
-    cb?.();
+    this._answer(this._mCallback);
   }
 
   onClickCannel(): void {
-    const cb = this._mCancel;
-    this.onClose();
-    cb?.();
+    this._answer(this._mCancel);
   }
 
   onClose(): void {
     Util.ui.closePanel("ShowMsgUI");
+    if (!this._mAnswering) Util.ui.showNextMsg();
+  }
+
+  /** Closes the box, runs the answer's callback (which may open the box again), then the next box. */
+  private _answer(cb: (() => void) | undefined): void {
+    this._mAnswering = true;
+    try {
+      this.onClose();
+      cb?.();
+    } finally {
+      this._mAnswering = false;
+    }
+    Util.ui.showNextMsg();
   }
 }
 

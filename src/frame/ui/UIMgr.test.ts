@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { definePrefab } from "../../engine/resources/Resources.ts";
 import { Node } from "../../engine/scene/Node.ts";
 import { Scene } from "../../engine/scene/Scene.ts";
+import { ScrollView } from "../../engine/widgets/ScrollView.ts";
 import { LifeCycle } from "../core/LifeCycle.ts";
 import { Util } from "../core/Util.ts";
 import { type FrameWorld, makeFrameWorld } from "../testing.ts";
 import { loadingView, ratioOf } from "./LoadingScene.ts";
 import { panelSkeleton } from "./panel.ts";
 import { uiPolicies } from "./policies.ts";
-import type { PanelMap, PanelName } from "./UIMgr.ts";
+import type { PanelMap, PanelName, PopRequestStep } from "./UIMgr.ts";
 
 let w: FrameWorld;
 let closes: string[];
@@ -227,6 +228,68 @@ describe("popup queue", () => {
     expect(opened).toEqual(["missing", "next"]);
   });
 
+  it("a failed open while a queued popup shows does not start the next popup on top of it", async () => {
+    const opened: string[] = [];
+    w.ui.pushUIPop(() => {
+      opened.push("a");
+      w.ui.getOrCreatePanel("PopUI");
+    });
+    w.ui.pushUIPop(() => opened.push("b"));
+    await settle();
+    uiPolicies.set("host", { suppress: (name) => name === "VipUI" });
+    w.ui.getOrCreatePanel("VipUI");
+    w.ui.getOrCreatePanel("MissingUI");
+    w.ui.tryOpenPanel("MissingUI");
+    await settle();
+    expect(opened).toEqual(["a"]);
+    w.ui.getPanel("PopUI")?.onClose();
+    expect(opened).toEqual(["a", "b"]);
+  });
+
+  it("a request step without an answer moves the queue on after about 3 s, once; a late reply finds it gone", async () => {
+    const opened: string[] = [];
+    let late: PopRequestStep | null = null;
+    w.ui.pushRequestPop((step) => {
+      late = step;
+    });
+    w.ui.pushUIPop(() => opened.push("next"));
+    w.ui.pushUIPop(() => opened.push("third"));
+    w.engine.advance(2500);
+    expect(opened).toEqual([]);
+    w.engine.advance(700);
+    expect(opened).toEqual(["next"]);
+    w.engine.advance(5000);
+    expect(opened).toEqual(["next"]);
+    expect((late as PopRequestStep | null)?.claim()).toBe(false);
+  });
+
+  it("a request step's time-out does nothing once a scene change emptied the queue", () => {
+    const opened: string[] = [];
+    w.ui.pushRequestPop(() => {});
+    vi.spyOn(w.engine.director, "loadScene").mockImplementation(() => new Promise(() => {}));
+    w.ui.changeScene("LobbyScene");
+    w.ui.pushUIPop(() => opened.push("fresh"));
+    w.ui.pushUIPop(() => opened.push("after"));
+    w.engine.advance(4000);
+    expect(opened).toEqual(["fresh"]);
+  });
+
+  it("a request step answered in time owns the queue: its time-out never fires", () => {
+    const opened: string[] = [];
+    let step: PopRequestStep | null = null;
+    w.ui.pushRequestPop((s) => {
+      step = s;
+    });
+    w.ui.pushUIPop(() => opened.push("next"));
+    w.engine.advance(1000);
+    expect((step as PopRequestStep | null)?.claim()).toBe(true);
+    expect((step as PopRequestStep | null)?.claim()).toBe(false);
+    w.engine.advance(5000);
+    expect(opened).toEqual([]);
+    w.ui.nextPop();
+    expect(opened).toEqual(["next"]);
+  });
+
   it("a scene change discards waiting popups", async () => {
     const opened: string[] = [];
     w.ui.pushUIPop(() => opened.push("a"));
@@ -286,9 +349,8 @@ describe("message box", () => {
     expect(order).toEqual(["callback, open: "]);
   });
 
-  it("two buttons with captions; cancel runs only the cancel callback; the latest options win", async () => {
+  it("two buttons with captions; cancel runs only the cancel callback", async () => {
     const order: string[] = [];
-    await box({ msg: "first", callback: () => order.push("first ok") });
     const b = await box({
       msg: "second",
       okLabel: "好",
@@ -305,10 +367,68 @@ describe("message box", () => {
     expect(order).toEqual(["cancel"]);
   });
 
+  it("a box opened while another shows waits for its answer; each keeps its own callbacks", async () => {
+    const order: string[] = [];
+    const first = await box({ msg: "first", callback: () => order.push("first ok") });
+    w.ui.getOrCreatePanel("ShowMsgUI", (b) => b.setScene({ msg: "second", callback: () => order.push("second ok") }));
+    w.ui.getOrCreatePanel("ShowMsgUI", (b) => b.setScene({ msg: "second" }));
+    expect(first.msgLabel?.string).toBe("first");
+    expect(w.ui.msgsWaiting.map((o) => o.msg)).toEqual(["second"]);
+    first.onClickOK();
+    await w.settleUntil(() => w.ui.getPanel("ShowMsgUI") !== null);
+    const second = w.ui.getPanel("ShowMsgUI");
+    expect(second?.msgLabel?.string).toBe("second");
+    second?.onClickOK();
+    expect(order).toEqual(["first ok", "second ok"]);
+    expect(w.ui.msgsWaiting).toEqual([]);
+  });
+
+  it("the removal notice goes ahead of a showing box and is never replaced", async () => {
+    const order: string[] = [];
+    await box({ msg: "gold burst", callback: () => order.push("burst ok") });
+    const b = await box({ msg: "removed", type: 2, callback: () => order.push("removed ok") });
+    expect(b.secondBody?.active).toBe(true);
+    expect(b.msgLabel?.string).toBe("removed");
+    w.ui.getOrCreatePanel("ShowMsgUI", (x) => x.setScene({ msg: "later" }));
+    w.ui.getOrCreatePanel("ShowMsgUI", (x) => x.setScene({ msg: "removed again", type: 2 }));
+    expect(b.msgLabel?.string).toBe("removed");
+    expect(w.ui.msgsWaiting.map((o) => o.msg)).toEqual(["gold burst", "later", "removed again"]);
+    b.onClickOK();
+    await w.settleUntil(() => w.ui.getPanel("ShowMsgUI") !== null);
+    expect(w.ui.getPanel("ShowMsgUI")?.msgLabel?.string).toBe("gold burst");
+    w.ui.getPanel("ShowMsgUI")?.onClickOK();
+    expect(order).toEqual(["removed ok", "burst ok"]);
+  });
+
+  it("a scene change forgets the boxes waiting", async () => {
+    await box({ msg: "first" });
+    w.ui.getOrCreatePanel("ShowMsgUI", (b) => b.setScene({ msg: "second" }));
+    vi.spyOn(w.engine.director, "loadScene").mockImplementation(() => new Promise(() => {}));
+    w.ui.changeScene("LobbyScene");
+    expect(w.ui.msgsWaiting).toEqual([]);
+  });
+
   it("type 2 shows the second body", async () => {
     const b = await box({ msg: "x", type: 2 });
     expect(b.secondBody?.active).toBe(true);
     expect(b.normalBody?.active).toBe(false);
+  });
+});
+
+describe("text panel", () => {
+  it("a long text grows past the view and scrolls; a short one does not", async () => {
+    w.ui.getOrCreatePanel("ContentUI", (p) =>
+      p.setData("规则", Array.from({ length: 40 }, (_, i) => `第${i + 1}条`).join("\n")),
+    );
+    await w.settleUntil(() => w.ui.getPanel("ContentUI") !== null);
+    const panel = w.ui.getPanel("ContentUI");
+    const scroll = panel?.textLabel?.node.parent?.getComponent(ScrollView);
+    expect(scroll?.getMaxScrollOffset().y).toBeGreaterThan(0);
+    const top = panel?.textLabel?.node.y ?? 0;
+    scroll?.scrollToBottom();
+    expect(panel?.textLabel?.node.y).toBeGreaterThan(top);
+    panel?.setData("规则", "一条");
+    expect(scroll?.getMaxScrollOffset().y).toBe(0);
   });
 });
 

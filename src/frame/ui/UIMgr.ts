@@ -20,7 +20,7 @@ import type { LoadingScene } from "./LoadingScene.ts";
 import { ProxyPanel } from "./ProxyPanel.ts";
 import type { PanelComponent } from "./panel.ts";
 import { uiPolicies } from "./policies.ts";
-import type { ShowMsgUI } from "./ShowMsgUI.ts";
+import type { MsgBoxOptions, ShowMsgUI } from "./ShowMsgUI.ts";
 import type { WebUI } from "./WebUI.ts";
 import { panelZ, ZIndex } from "./ZIndex.ts";
 
@@ -67,6 +67,20 @@ interface PanelEntry {
 
 type Waiter = (comp: PanelComponent) => void;
 
+/** Message boxes that may wait behind the one showing; more are dropped, oldest first. */
+const MSG_WAITING_MAX = 4;
+/** How long a queued request step waits for its reply before the queue moves on. */
+export const POP_REQUEST_TIMEOUT_S = 3;
+
+/**
+ * A step of the popup queue that sends a request. The reply's handler calls `claim`: true when
+ * this step is still the one running (its time-out is then cancelled and the reply owns the
+ * queue: it opens a queued popup or calls `nextPop`); false once the time-out moved the queue on.
+ */
+export interface PopRequestStep {
+  claim(): boolean;
+}
+
 /**
  * The panel manager: opens and closes panels by name on the running scene's canvas, shows
  * toasts, opens the reward popups, runs the popup queue and changes scenes through the loading
@@ -83,6 +97,11 @@ export class UIMgr extends Component {
   private _mFlying = false;
   private _pops: (() => void)[] = [];
   private _isRuningPop = false;
+  /** Counts the queue's steps; a step is current while the count is its own. */
+  private _popSerial = 0;
+  /** Inside the synchronous run of a queued action: the panels it opens are the queue's. */
+  private _inPopStep = false;
+  private _msgWaiting: MsgBoxOptions[] = [];
 
   private get canvas(): Node {
     const canvas = getEngine().director.canvas;
@@ -92,9 +111,19 @@ export class UIMgr extends Component {
 
   /** Shows a panel and hands its component to `callback`: at once when open, after loading when new. */
   getOrCreatePanel<K extends PanelName>(name: K, callback?: (comp: PanelMap[K]) => void, folder?: string): void {
-    const cb = callback as Waiter | undefined;
+    this._open(name, callback as Waiter | undefined, folder, this._inPopStep);
+  }
+
+  /**
+   * Opens a panel. Only an open made by the running queue step (`step`) moves the queue on when
+   * it shows nothing; any other failed open leaves the queued popup that is showing alone.
+   */
+  private _open(name: PanelName, cb: Waiter | undefined, folder: string | undefined, step: boolean): void {
+    const failed = () => {
+      if (step) this._openFailed();
+    };
     if (uiPolicies.suppressed(name)) {
-      this._openFailed();
+      failed();
       return;
     }
     const open = this._find(name);
@@ -118,7 +147,10 @@ export class UIMgr extends Component {
         // The program may have moved on (a test's engine disposed, the manager destroyed).
         if (currentEngineOrNull() !== engine || !this.isValid) return;
         const comp = this._attach(root, name);
-        if (!comp) return;
+        if (!comp) {
+          failed();
+          return;
+        }
         for (const w of waiters) {
           try {
             w(comp);
@@ -130,7 +162,7 @@ export class UIMgr extends Component {
       (err: unknown) => {
         this._mLoading.delete(name);
         Log.error(`没有找到: ${name}, err: `, err);
-        this._openFailed();
+        failed();
       },
     );
   }
@@ -142,12 +174,19 @@ export class UIMgr extends Component {
    * a late reply to a button cannot skip somebody else's popup.
    */
   tryOpenPanel<K extends PanelName>(name: K, callback?: (comp: PanelMap[K]) => void, queued = false): void {
+    const step = queued || this._inPopStep;
     if (!this.hasPanel(name)) {
       Log.warn(`没有找到: ${name}`);
-      if (queued && this._isRuningPop) this.nextPop();
+      if (step && this._isRuningPop) this.nextPop();
       return;
     }
-    this.getOrCreatePanel(name, callback);
+    const outer = this._inPopStep;
+    this._inPopStep = step;
+    try {
+      this.getOrCreatePanel(name, callback);
+    } finally {
+      this._inPopStep = outer;
+    }
   }
 
   /** Whether the panel's prefab is in this build. */
@@ -277,18 +316,53 @@ export class UIMgr extends Component {
   }
 
   nextPop(): void {
+    this._popSerial++;
     const action = this._pops.shift();
     if (!action) {
       this._isRuningPop = false;
       return;
     }
     this._isRuningPop = true;
+    const outer = this._inPopStep;
+    this._inPopStep = true;
+    let failed = false;
     try {
       action();
     } catch (err) {
       Log.error("[UI] a queued popup failed", err);
-      this.nextPop();
+      failed = true;
+    } finally {
+      this._inPopStep = outer;
     }
+    if (failed) this.nextPop();
+  }
+
+  /**
+   * Queues a step that sends a request whose reply opens a popup or, with nothing to show, moves
+   * the queue on. A reply that never comes (an error answer, a lost request) moves it on after
+   * about 3 s, once; the reply then finds its step no longer current.
+   */
+  pushRequestPop(send: (step: PopRequestStep) => void): void {
+    this.pushUIPop(() => {
+      const serial = this._popSerial;
+      let claimed = false;
+      const timeout = () => {
+        if (claimed || this._popSerial !== serial) return;
+        claimed = true;
+        Log.warn("[UI] a queued request got no answer in time");
+        this.nextPop();
+      };
+      const step: PopRequestStep = {
+        claim: () => {
+          if (claimed || this._popSerial !== serial) return false;
+          claimed = true;
+          this.unschedule(timeout);
+          return true;
+        },
+      };
+      this.scheduleOnce(timeout, POP_REQUEST_TIMEOUT_S);
+      send(step);
+    });
   }
 
   get popBusy(): boolean {
@@ -297,6 +371,31 @@ export class UIMgr extends Component {
 
   get popsWaiting(): number {
     return this._pops.length;
+  }
+
+  // ---- message boxes -------------------------------------------------------------------------
+
+  /**
+   * Keeps a message box's options until the box showing now is answered (`first`: ahead of the
+   * others). The same message already waiting is not added again; beyond a few, the oldest is dropped.
+   */
+  queueMsg(options: MsgBoxOptions, first = false): void {
+    const same = (o: MsgBoxOptions) => o.msg === options.msg && o.type === options.type;
+    if (this._msgWaiting.some(same)) return;
+    if (first) this._msgWaiting.unshift(options);
+    else this._msgWaiting.push(options);
+    while (this._msgWaiting.length > MSG_WAITING_MAX) this._msgWaiting.splice(first ? -1 : 0, 1);
+  }
+
+  /** After a box was answered: shows the next waiting one, unless a box is open or opening. */
+  showNextMsg(): void {
+    if (this._find("ShowMsgUI") || this.isLoading("ShowMsgUI")) return;
+    const next = this._msgWaiting.shift();
+    if (next) this._open("ShowMsgUI", (b) => (b as ShowMsgUI).setScene(next), undefined, false);
+  }
+
+  get msgsWaiting(): readonly MsgBoxOptions[] {
+    return this._msgWaiting;
   }
 
   // ---- scenes --------------------------------------------------------------------------------
@@ -308,6 +407,8 @@ export class UIMgr extends Component {
     this.changeSceneBugforShowMsg();
     this._pops = [];
     this._isRuningPop = false;
+    this._popSerial++;
+    this._msgWaiting = [];
     const director = getEngine().director;
     const fail = (err: unknown) => Log.error(`[UI] scene ${target} failed to load`, err);
     if (DIRECT_SCENES.has(target)) {
@@ -359,7 +460,6 @@ export class UIMgr extends Component {
     if (!comp) {
       Log.error(`[UI] prefab of ${name} has no component ${name}`);
       root.destroy();
-      this._openFailed();
       return null;
     }
     this._wrapClose(comp, root, name);

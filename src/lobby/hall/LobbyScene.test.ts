@@ -200,6 +200,28 @@ describe("lobby start-up popups", () => {
     expect(DataMgr.login.onlineTime).toBe(1);
   });
 
+  it("an event list answered with an error moves the queue on after about 3 s, once", async () => {
+    vi.spyOn($G, "isBigScreen", "get").mockReturnValue(true);
+    DataMgr.login.onlineTime = 1;
+    DataMgr.login.isGameScene = false;
+    const order = recordQueue();
+    await arrive({});
+    await settle(3);
+    expect(order).toEqual(["getActivityList"]);
+    w.last().push("getActivityList", null, w.engine.now(), 3, "活动暂未开放");
+    w.engine.advance(2500);
+    await settle(3);
+    expect(order).toEqual(["getActivityList"]);
+    w.engine.advance(700);
+    await settle(3);
+    expect(order).toEqual(["getActivityList", "AutoChangeWidgetUI"]);
+    // A late empty list finds its step gone and skips nothing.
+    const skip = vi.spyOn(Util.ui, "nextPop");
+    w.last().push("getActivityList", [], w.engine.now());
+    await settle(3);
+    expect(skip).not.toHaveBeenCalled();
+  });
+
   it("popups not built yet are only logged and do not hold the queue", async () => {
     DataMgr.login.onlineTime = 0;
     const order = recordQueue();

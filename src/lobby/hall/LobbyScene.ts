@@ -17,6 +17,7 @@ import { Http } from "../../frame/net/Http.ts";
 import { AUTO_CHANGE_KEY } from "../../frame/tool/AutoChange.ts";
 import { onSimpleClick } from "../../frame/tool/clicks.ts";
 import { $G } from "../../frame/tool/ScreenMeasures.ts";
+import type { PopRequestStep } from "../../frame/ui/UIMgr.ts";
 import { $channel } from "../../platform/channel/ChannelRecord.ts";
 import { Device } from "../../platform/connector/Device.ts";
 import { sdkConnect } from "../../platform/connector/sdkConnect.ts";
@@ -93,7 +94,7 @@ export class LobbyScene extends LifeCycle {
   marquee_isMove = false;
   private _mScrollOffset = 0;
   /** Whether the start-up queue is waiting on our own activity-list request. */
-  private _mActivityQueued = false;
+  private _mActivityStep: PopRequestStep | null = null;
 
   override onInit(): void {
     sdkConnect.sendToSDK({ type: "report" });
@@ -166,8 +167,8 @@ export class LobbyScene extends LifeCycle {
       else Log.warn("没有找到: YiYuanLiBaoUI");
     }
     if (!Http.isSwitchClosed("isCloseActivity") && (firstVisit || !login.isGameScene)) {
-      ui.pushUIPop(() => {
-        this._mActivityQueued = true;
+      ui.pushRequestPop((step) => {
+        this._mActivityStep = step;
         Util.ws.send("getActivityList");
       });
     }
@@ -176,11 +177,11 @@ export class LobbyScene extends LifeCycle {
     if ($G.isBigScreen && !autoChange) ui.pushUIPop(() => ui.getOrCreatePanel("AutoChangeWidgetUI"));
   }
 
-  /** Gold, diamonds and tickets. The gold label keeps the plain number: the wallet is read from it. */
+  /** Gold, diamonds and tickets, large amounts shortened ("1.2万"). */
   setMyMoney(): void {
     const login = DataMgr.login;
     const tickets = login.getPrize();
-    if (this.goldLabel) this.goldLabel.string = String(login.getGold());
+    if (this.goldLabel) this.goldLabel.string = String(fmtStringNum(login.getGold()));
     if (this.diamondLabel) this.diamondLabel.string = String(fmtStringNum(login.getDiamond()));
     if (this.ticketLabel) this.ticketLabel.string = String(fmtStringNum(tickets));
     if (this.ticketValueLabel) this.ticketValueLabel.string = ticketValue(tickets);
@@ -367,8 +368,10 @@ export class LobbyScene extends LifeCycle {
   // ---- server pushes and replies ----------------------------------------------------------------
 
   onActivityList(data: unknown): void {
-    const fromQueue = this._mActivityQueued;
-    this._mActivityQueued = false;
+    const step = this._mActivityStep;
+    this._mActivityStep = null;
+    // Our own queued request holds the queue, unless its time-out has already moved it on.
+    const fromQueue = step?.claim() ?? false;
     if (Array.isArray(data) && data.length > 0) {
       Util.ui.tryOpenPanel("ActivityUI", (p) => p.setData(data), fromQueue);
       return;

@@ -186,6 +186,19 @@ describe("login scene", () => {
     expect(texts.filter((p) => p.replaceAll("远帆网络有限公司", "").includes("远帆"))).toHaveLength(75);
   });
 
+  it.each([
+    ["a bare page name", "default.html", "GameShowUI"],
+    ["an address without a host", "/fish/html/aggrement/user-default.html", "GameShowUI"],
+    ["a web address", "https://pages.example/fish/html/aggrement/user-default.html", "WebUI"],
+  ])("on a native build, %s opens %s", async (_what, url, panel) => {
+    useChannel({ userPrivacyUrl: url });
+    w.host.setPlatform({ isNative: true, os: "android" });
+    await openLogin();
+    const open = vi.spyOn(w.ui, "getOrCreatePanel").mockImplementation(() => {});
+    tap("LinkUser");
+    expect(open.mock.calls.map((c) => c[0])).toEqual([panel]);
+  });
+
   it("the privacy policy shows unchanged and an unknown choice adds nothing", async () => {
     await openLogin();
     tap("LinkPrivacy");
@@ -290,6 +303,7 @@ describe("account panels", () => {
     const login = vi.spyOn(Http, "login").mockImplementation((_a, _p, _ok, fail) => fail?.());
     const reset = vi.spyOn(DataMgr, "resetAll");
     const ui = await panel<LoginUI>("LoginUI");
+    await ui.ready;
     tap("BtnEnterGame");
     expect(w.toasts()).toEqual(["账号不能为空"]);
     expect(login).not.toHaveBeenCalled();
@@ -300,6 +314,31 @@ describe("account panels", () => {
     expect(login).toHaveBeenCalledWith("amy", "pw1", expect.any(Function), expect.any(Function));
     expect(reset).toHaveBeenCalled();
     expect(ui.enterButton?.interactable).toBe(true);
+  });
+
+  it("a tap on 进入游戏 while the saved account is still being read logs in once it is there", async () => {
+    w.host.storage.setItem(CURRENT_ACCOUNT_KEY, JSON.stringify({ dan: await w.host.keyStore.seal("pw-dan") }));
+    const login = vi.spyOn(Http, "login").mockImplementation(() => {});
+    // The key store answers only when the test lets it, so the tap surely comes while it reads.
+    const unseal = w.host.keyStore.unseal.bind(w.host.keyStore);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(w.host.keyStore, "unseal").mockImplementation(async (sealed) => {
+      await held;
+      return unseal(sealed);
+    });
+    await openLogin();
+    w.ui.getOrCreatePanel("LoginUI");
+    await w.settleUntil(() => w.ui.getPanel("LoginUI") !== null);
+    const ui = w.ui.getPanel("LoginUI") as LoginUI;
+    expect(ui.passwordInput?.string).toBe("");
+    tap("BtnEnterGame");
+    expect(w.toasts()).toEqual([]);
+    expect(login).not.toHaveBeenCalled();
+    release();
+    await ui.ready;
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(login).toHaveBeenCalledWith("dan", "pw-dan", expect.any(Function), expect.any(Function));
   });
 
   it("signup refuses a confirmation that differs only in letter case", async () => {
@@ -409,11 +448,14 @@ describe("placeholder lobby", () => {
   it("shows the player's name, gold and diamonds and refreshes on refreshItem", async () => {
     setPlayer({ nickName: "渔夫", gold: 1200 });
     const scene = await w.engine.director.loadScene("LobbyScene");
-    const text = (name: string) => scene.canvas.getChildByName(name)?.getComponent<Label>("Label")?.string;
+    const text = (name: string) => find(name).getComponent<Label>("Label")?.string;
     expect([text("LobbyName"), text("LobbyGold"), text("LobbyDiamond")]).toEqual(["渔夫", "1200", "0"]);
     DataMgr.login.updateGold(900);
     Util.et.emit("refreshItem", undefined);
     expect(text("LobbyGold")).toBe("900");
+    DataMgr.login.updateGold(123456);
+    Util.et.emit("refreshItem", undefined);
+    expect(text("LobbyGold")).toBe("12.3万");
     const logout = vi.spyOn(Device, "logout").mockImplementation(() => {});
     scene.canvas.getChildByName("BtnLogout")?.emit("click", undefined);
     expect(logout).toHaveBeenCalledTimes(1);

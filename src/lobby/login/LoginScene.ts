@@ -220,9 +220,11 @@ export class LoginScene extends LifeCycle {
   /** `which`: "1" the user agreement, "2" the privacy policy. */
   openAgreement(_event: unknown, which: string): void {
     const channel = $channel();
-    if (getEngine().host.platform.isNative) {
-      const url = which === "1" ? channel.userPrivacyUrl : channel.gamePrivacyUrl;
-      Util.ui.getOrCreatePanel("WebUI", (web) => web.setData(url ?? ""));
+    const url = which === "1" ? channel.userPrivacyUrl : channel.gamePrivacyUrl;
+    // A bare page name ("default.html") or an address without a host has nothing to load: the
+    // built-in texts stand in for it.
+    if (getEngine().host.platform.isNative && isWebAddress(url)) {
+      Util.ui.getOrCreatePanel("WebUI", (web) => web.setData(url));
       return;
     }
     Util.ui.getOrCreatePanel("GameShowUI", (viewer) => viewer.setData(which));
@@ -272,5 +274,16 @@ export class LoginScene extends LifeCycle {
       }
       Util.ui.setLoading("LobbyScene");
     });
+  }
+}
+
+/** An absolute http(s) address with a host. */
+function isWebAddress(url: string | undefined): url is string {
+  if (!url) return false;
+  try {
+    const u = new URL(url);
+    return (u.protocol === "https:" || u.protocol === "http:") && u.hostname !== "";
+  } catch {
+    return false;
   }
 }

@@ -37,6 +37,10 @@ export class LoginUI extends LifeCycle implements PanelComponent {
   makeRow: ((account: string) => LoginAccountItem) | null = null;
   /** Settles once the remembered accounts are read (tests). */
   ready: Promise<void> = Promise.resolve();
+  /** The remembered accounts are still being read (unsealing can take seconds after a reload). */
+  private _mFilling = false;
+  /** "进入游戏" was tapped while they were read: the login runs once the fields are filled. */
+  private _mEnterWaiting = false;
 
   override onInit(): void {
     if (this.passwordInput) this.passwordInput.inputFlag = "password";
@@ -45,7 +49,13 @@ export class LoginUI extends LifeCycle implements PanelComponent {
     onSimpleClick(this.enterButton, this.AccountLogin, this, 1000);
     if (this.signupLink) onSimpleClick(this.signupLink.node, this.gotoSignUp, this);
     if (this.dropDownButton) onSimpleClick(this.dropDownButton, this.showAccountList, this);
-    this.ready = this._fillSaved();
+    this._mFilling = true;
+    this.ready = this._fillSaved().finally(() => {
+      this._mFilling = false;
+      if (!this._mEnterWaiting || !this.isValid) return;
+      this._mEnterWaiting = false;
+      this.AccountLogin();
+    });
   }
 
   override onShow(): void {
@@ -79,6 +89,10 @@ export class LoginUI extends LifeCycle implements PanelComponent {
   }
 
   AccountLogin(): void {
+    if (this._mFilling) {
+      this._mEnterWaiting = true;
+      return;
+    }
     DataMgr.resetAll();
     Http.reset();
     const account = this.accountInput?.string ?? "";

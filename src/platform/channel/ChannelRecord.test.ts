@@ -1,6 +1,9 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { makeTestEngine } from "../../engine/testing.ts";
+import { setLogSink } from "../../frame/core/Log.ts";
+import { Publish } from "../../frame/net/Publish.ts";
 import { sdkConnect } from "../connector/sdkConnect.ts";
+import { installPlatform } from "../installPlatform.ts";
 import { $channel, buildChannelRecord, resetChannelRecord } from "./ChannelRecord.ts";
 import { channelData } from "./channelTable.ts";
 
@@ -67,6 +70,34 @@ describe("channel record", () => {
     resetChannelRecord();
     (globalThis as { metaData?: unknown }).metaData = {};
     expect($channel().platform).toBe("debug_nalum");
+  });
+});
+
+describe("a release build whose host names no channel", () => {
+  it.each([
+    ["a page without metaData", undefined],
+    ["a page whose metaData has no CHANNEL", {}],
+  ])("%s runs as the web channel on its production environment, never the developer's", (_what, meta) => {
+    makeTestEngine().host.setPlatform({ isBrowser: true });
+    vi.stubEnv("MODE", "production");
+    const errors: string[] = [];
+    setLogSink((level, line) => {
+      if (level === "error") errors.push(String(line[0]));
+    });
+    try {
+      if (meta) (globalThis as { metaData?: unknown }).metaData = meta;
+      resetChannelRecord();
+      expect($channel().platform).toBe("self_kovrex_h5");
+      installPlatform();
+      Publish.init();
+      expect(Publish.type).toBe("Remote_Devs");
+      expect(Publish.SERVER_URL).not.toContain("127.0.0.1");
+      expect(errors.some((e) => e.includes("names no channel"))).toBe(true);
+    } finally {
+      setLogSink(null);
+      vi.unstubAllEnvs();
+      resetChannelRecord();
+    }
   });
 });
 

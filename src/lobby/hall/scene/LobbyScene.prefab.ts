@@ -24,14 +24,13 @@ export default definePrefab({
     const comp = c.addComponent(LobbyScene);
     const click = (n: Node, fn: () => void) => onSimpleClick(n, fn, comp, 500);
 
-    // Header: head, name, level, VIP, wallet. The name and wallet labels sit straight on the
-    // canvas, where the login tests read them.
+    // Header: head, name, level, VIP, wallet.
     const header = node("Header", c, { y: 310 });
     comp.head = sprite("Head", header, "head/head_1", { x: -560, width: 80, height: 80 });
     comp.head.node.addComponent(Button);
     click(comp.head.node, () => comp.openPlayInfo());
     // A long name shrinks to fit before the VIP badge instead of running into it.
-    comp.nameLabel = label("LobbyName", c, "", 26, { x: -452, y: 328, width: 144, height: 34 });
+    comp.nameLabel = label("LobbyName", header, "", 26, { x: -452, y: 18, width: 144, height: 34 });
     comp.nameLabel.overflow = "shrink";
     comp.nameLabel.enableWrap = false;
     comp.levelLabel = label("LobbyLevel", header, "LV:1", 20, { x: -440, y: -18 }, 0xffe9a8);
@@ -41,12 +40,12 @@ export default definePrefab({
     badge.addComponent(Button);
     click(badge, () => comp.openVip());
     label("GoldCaption", header, "金币", 20, { x: -200 }, 0xffe9a8);
-    comp.goldLabel = label("LobbyGold", c, "0", 24, { x: -120, y: 310 });
+    comp.goldLabel = label("LobbyGold", header, "0", 24, { x: -120 });
     click(button("BtnAddGold", header, "gui/btn_add", "+", { x: -40, width: 40, height: 40 }).node, () =>
       comp.openShop("gold"),
     );
     label("DiamondCaption", header, "钻石", 20, { x: 40 }, 0xffe9a8);
-    comp.diamondLabel = label("LobbyDiamond", c, "0", 24, { x: 120, y: 310 });
+    comp.diamondLabel = label("LobbyDiamond", header, "0", 24, { x: 120 });
     click(button("BtnAddDiamond", header, "gui/btn_add", "+", { x: 200, width: 40, height: 40 }).node, () =>
       comp.openShop("diamond"),
     );
