@@ -101,6 +101,9 @@ const fps = (xs: number[]) => xs.map((x) => x.toFixed(1)).join(" ");
 console.log(
   `hostile peer: frames a second quiet median ${h.quietMedian.toFixed(1)} (${fps(h.quietFps)}), attacked median ` +
     `${h.attackMedian.toFixed(1)} (${fps(h.attackFps)}), ratio ${(h.attackMedian / h.quietMedian).toFixed(2)}; ` +
-    `console ${kb(h.consoleBytes)} kB, sockets at once ${h.maxSockets}, connections ${h.connections}, ` +
-    `"enter"/"sitdown" per connection ${h.enterPerConnection}/${h.sitdownPerConnection}, ${h.pushed} frames pushed`,
+    `console ${kb(h.consoleBytes)} kB, sockets at once ${h.maxSockets}, connections ${h.connections} ` +
+    `(closed: ${JSON.stringify(h.closes)}; most unread by the page at once ${kb(h.maxBacklog)} kB), ` +
+    `"enter"/"sitdown" per connection ${h.enterPerConnection}/${h.sitdownPerConnection}, ${h.pushed} frames pushed ` +
+    `over ${((h.lobbyAttackMs + h.battleAttackMs) / 1000).toFixed(1)} s attacked ` +
+    `(${(h.lobbyAttackMs / 1000).toFixed(1)} s in the lobby, ${(h.battleAttackMs / 1000).toFixed(1)} s in a battle)`,
 );

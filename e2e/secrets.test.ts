@@ -82,4 +82,60 @@ describe("secrets stay out of the console", () => {
     expect(found, "secrets in the console").toEqual([]);
     g.expectNoErrors();
   }, 90_000);
+
+  it("over a guest login and a purchase up to the pay page, the guest's device id is never logged whole", async () => {
+    game = await startGame();
+    const g = game;
+    const logs: string[] = [];
+    g.page.on("console", (msg) => logs.push(msg.text()));
+    let deviceId: string | undefined;
+    const tokens = new Set<string>();
+    g.page.on("request", (req) => {
+      if (!req.url().includes("/ucenter/guest/login")) return;
+      const body = req.postData() ?? "";
+      let id: unknown;
+      try {
+        id = (JSON.parse(body) as { device_id?: unknown }).device_id;
+      } catch {
+        id = new URLSearchParams(body).get("device_id");
+      }
+      if (typeof id === "string") deviceId = id;
+    });
+    g.page.on("response", (res) => {
+      if (!/json/.test(res.headers()["content-type"] ?? "")) return;
+      res.json().then(
+        (body: unknown) => tokensIn(body, tokens),
+        () => {},
+      );
+    });
+    await g.waitReady();
+    await g.waitScene("LoginScene", 10_000);
+    await g.page.waitForTimeout(1100);
+    await g.click("BtnGuestLogin");
+    await g.waitScene("LobbyScene", 10_000);
+
+    // The shop, a goods item's buy button, the pay-method chooser and the hand-off to the pay page.
+    await g.click("BtnShop");
+    await g.waitNode("buyRecharge", 10_000);
+    await g.click("buyRecharge");
+    await g.waitNode("Canvas/payVivoUI", 10_000);
+    const popup = g.page.context().waitForEvent("page", { timeout: 10_000 });
+    await g.click("Canvas/payVivoUI/baseNode/weixin");
+    const pay = await popup;
+    await pay.waitForLoadState();
+    expect(new URL(pay.url()).pathname).toBe("/thirdrs/wxWapPay.htm");
+    await pay.close();
+    await g.page.bringToFront();
+
+    // The id the page keeps is the one it logged in with.
+    const kept = await g.page.evaluate(() => Object.values(localStorage).filter((v) => /^[0-9a-f]{32}$/.test(v)));
+    expect(deviceId, "the guest login's device id").toMatch(/^[\x21-\x7e]{8,}$/);
+    expect(kept).toContain(deviceId);
+    const all = logs.join("\n");
+    expect(all.length).toBeGreaterThan(0);
+    expect(all.split(deviceId!).length - 1, "the device id in the console").toBe(0);
+    const found = [SIGN_KEY!, ...tokens].filter((s) => all.includes(s));
+    expect(found, "secrets in the console").toEqual([]);
+    g.expectNoErrors();
+  }, 90_000);
 });

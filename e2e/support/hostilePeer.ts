@@ -36,12 +36,19 @@ export interface HostilePeer {
   openCount(): number;
   /** The most page connections seen open at one sampling (every 100 ms). */
   maxOpen(): number;
+  /**
+   * The most bytes waiting in one page connection's send buffer at one sampling: what the page had
+   * not yet read. A real reply (the heartbeat's) waits behind all of it.
+   */
+  maxBacklog(): number;
   /** Page connections accepted so far. */
   connections(): number;
   /** Frames pushed by the attacks so far. */
   pushed(): number;
   /** The most frames with this code the page sent on any one connection. */
   maxSentPerConnection(code: string): number;
+  /** How each ended connection ended: which side closed first, with its close code and reason. */
+  closes(): readonly { by: "page" | "server"; code: number; reason: string }[];
   /** Whether the real server has sent a "roundinfo" (the page sits at a table). */
   sawRoundinfo(): boolean;
   start(attacks: readonly Attack[]): void;
@@ -67,7 +74,9 @@ export async function startHostilePeer(): Promise<HostilePeer> {
   const waiting: (() => void)[] = [];
   const pairs = new Set<Pair>();
   const ended: Pair[] = [];
+  const closes: { by: "page" | "server"; code: number; reason: string }[] = [];
   let maxOpen = 0;
+  let maxBacklog = 0;
   let pushed = 0;
   /** The server's clock less ours, as its last frame told it, and its last "roundinfo" reply. */
   let serverOffset = 0;
@@ -78,6 +87,7 @@ export async function startHostilePeer(): Promise<HostilePeer> {
 
   const sampler = setInterval(() => {
     maxOpen = Math.max(maxOpen, [...pairs].filter((p) => p.page.readyState === WebSocket.OPEN).length);
+    for (const p of pairs) maxBacklog = Math.max(maxBacklog, p.page.bufferedAmount);
   }, 100);
 
   let connections = 0;
@@ -114,13 +124,16 @@ export async function startHostilePeer(): Promise<HostilePeer> {
         if (upstream.readyState === WebSocket.OPEN) upstream.send(text);
         else held.push(text);
       });
-      const end = () => {
-        if (pairs.delete(pair)) ended.push(pair);
+      const end = (by: "page" | "server", code: number, reason: Buffer) => {
+        if (pairs.delete(pair)) {
+          ended.push(pair);
+          closes.push({ by, code, reason: reason.toString() });
+        }
         page.close();
         upstream.close();
       };
-      page.on("close", end);
-      upstream.on("close", end);
+      page.on("close", (code, reason) => end("page", code, reason));
+      upstream.on("close", (code, reason) => end("server", code, reason));
       page.on("error", () => {});
       upstream.on("error", () => {});
     };
@@ -193,9 +206,11 @@ export async function startHostilePeer(): Promise<HostilePeer> {
     },
     openCount: () => [...pairs].filter((p) => p.page.readyState === WebSocket.OPEN).length,
     maxOpen: () => maxOpen,
+    maxBacklog: () => maxBacklog,
     pushed: () => pushed,
     connections: () => connections,
     maxSentPerConnection: (code) => Math.max(0, ...[...pairs, ...ended].map((p) => p.sent.get(code) ?? 0)),
+    closes: () => closes,
     sawRoundinfo: () => lastRoundinfo !== null,
     start(attacks) {
       for (const attack of attacks) {

@@ -32,10 +32,17 @@ export interface HostileFigures {
   consoleBytes: number;
   maxSockets: number;
   connections: number;
+  /** The most bytes the peer held for the page unread at once. */
+  maxBacklog: number;
+  /** How the ended connections ended: by which side, with which close code, and how many. */
+  closes: Record<string, number>;
   /** The most "enter" and "sitdown" the page sent on one connection. */
   enterPerConnection: number;
   sitdownPerConnection: number;
   pushed: number;
+  /** How long the attacks ran, in the lobby and at the table (ramps included), measured. */
+  lobbyAttackMs: number;
+  battleAttackMs: number;
   /** The scene at the end. */
   scene: string | null;
 }
@@ -43,7 +50,7 @@ export interface HostileFigures {
 /** After the attacks stop: the flooded fish swim out, the page works off what it was sent. */
 const SETTLE_MS = FLOOD_FISH_MS + 500;
 /** After the attacks start, before the window is measured: the flood fills the fish cap. */
-const RAMP_MS = 500;
+export const RAMP_MS = 500;
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -100,10 +107,14 @@ export async function runHostile(page: Page, peer: HostilePeer, options: Hostile
   await waitScene(page, "LoginScene");
   await clickNode(page, "BtnGuestLogin");
   await waitScene(page, "LobbyScene");
+  let lobbyAttackMs = 0;
+  let battleAttackMs = 0;
   if (options.lobbyMs > 0) {
+    const t = Date.now();
     peer.start(attacks);
     await sleep(options.lobbyMs);
     peer.stopAttacks();
+    lobbyAttackMs = Date.now() - t;
     await sleep(SETTLE_MS);
   }
   await clickNode(page, "BtnQuickStart");
@@ -117,10 +128,12 @@ export async function runHostile(page: Page, peer: HostilePeer, options: Hostile
   const attackFps: number[] = [];
   for (let i = 0; i < options.rounds; i++) {
     quietFps.push(await rateOver(frames, options.windowMs));
+    const t = Date.now();
     peer.start(attacks);
     await sleep(RAMP_MS);
     attackFps.push(await rateOver(frames, options.windowMs));
     peer.stopAttacks();
+    battleAttackMs += Date.now() - t;
     await sleep(SETTLE_MS);
   }
   return {
@@ -131,9 +144,17 @@ export async function runHostile(page: Page, peer: HostilePeer, options: Hostile
     consoleBytes,
     maxSockets: peer.maxOpen(),
     connections: peer.connections(),
+    maxBacklog: peer.maxBacklog(),
+    closes: peer.closes().reduce<Record<string, number>>((n, c) => {
+      const key = `${c.by} ${c.code}`;
+      n[key] = (n[key] ?? 0) + 1;
+      return n;
+    }, {}),
     enterPerConnection: peer.maxSentPerConnection("enter"),
     sitdownPerConnection: peer.maxSentPerConnection("sitdown"),
     pushed: peer.pushed(),
+    lobbyAttackMs,
+    battleAttackMs,
     scene: await page.evaluate(() => window.__game?.scene() ?? null),
   };
 }
