@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { type RunningServer, startServer } from "../server/GameServer.ts";
 import { openClient, type TestClient } from "../server/testClient.ts";
@@ -49,5 +52,33 @@ describe("the web-pay stand-in of the local server", () => {
     expect((await settle(second.requestId, "pay")).status).toBe(409);
     expect((await settle("local-999", "pay")).status).toBe(404);
     expect((await fetch(`${server.httpUrl}thirdrs/aliWapPay.htm?out_trade_no=nope`)).status).toBe(404);
+  });
+
+  it("keeps an order over a restart: it is paid after the server comes back, and paid once", async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), "webpay-"));
+    try {
+      server = await startServer({ httpPort: 0, wsPort: 0, log: "silent", dataDir });
+      client = await openClient(server);
+      await client.ask("enter", { oid: 78 });
+      const order = (await client.ask("createOrder", { menu_id: "gold_30" })).data as { requestId: string };
+      client.close();
+      client = undefined;
+      await server.stop();
+      server = await startServer({ httpPort: 0, wsPort: 0, log: "silent", dataDir });
+      expect((await fetch(`${server.httpUrl}thirdrs/wxWapPay.htm?out_trade_no=${order.requestId}`)).status).toBe(200);
+      expect((await settle(order.requestId, "pay")).json.code).toBe(0);
+      expect((await settle(order.requestId, "pay")).status).toBe(409);
+      // A new order after the restart does not reuse the number of one made before it.
+      client = await openClient(server);
+      await client.ask("enter", { oid: 78 });
+      const next = (await client.ask("createOrder", { menu_id: "gold_30" })).data as { requestId: string };
+      expect(next.requestId).not.toBe(order.requestId);
+    } finally {
+      client?.close();
+      client = undefined;
+      await server?.stop();
+      server = undefined;
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });

@@ -21,8 +21,8 @@ function sumAwards(a: Record<string, number>, b: Record<string, number>): Record
   return out;
 }
 
-/** The orders of this server run, by request id. */
-export const shopOrders = (host: RuleHost) => host.keep("shop.orderBook", () => new Map<string, ShopOrder>());
+/** The orders, by request id, kept in the world's store: a restart loses no order waiting to be paid. */
+export const shopOrders = (host: RuleHost) => host.store.collection<ShopOrder>("shop.orders");
 
 const RELOGIN = "登录已失效，请重新登录";
 const NO_GOODS = "商品不存在";
@@ -85,18 +85,17 @@ const vipProgress = () => ({
  * payment ever completes, so the lists of undelivered payments stay empty.
  */
 export function createShopRules(host: RuleHost): RuleModule {
-  const counter = host.keep("shop.orders", () => ({ next: 1 }));
   const orders = shopOrders(host);
   const order = (ctx: HandlerContext, data: RequestData<"createOrder">) => {
     const menuId = data.menu_id;
     if (!isProductKey(menuId)) return fail(7, NO_GOODS);
-    const n = counter.next++;
+    const n = host.store.nextId("shop.order", 1);
     const goods:
       | { name: string; price: number; award: Record<string, number>; sendAward?: Record<string, number> }
       | undefined = [...GOODS.gold, ...GOODS.diamond].find((g) => g.menu_id === menuId);
     const requestId = `local-${n}`;
     const amount = goods?.price ?? 6;
-    orders.set(requestId, {
+    orders.put(requestId, {
       requestId,
       menuId,
       name: goods?.name ?? menuId,

@@ -1,4 +1,4 @@
-import { playerRecord } from "../frame/player.ts";
+import { playerRecord, savePlayer } from "../frame/player.ts";
 import type { HttpResult, RuleHost, RuleModule } from "../types.ts";
 import { shopOrders } from "./shop.ts";
 
@@ -51,14 +51,15 @@ document.getElementById("cancel").onclick = () => go("cancel");
     if (!order) return { status: 404, json: { code: 1, msg: "订单不存在" } };
     if (order.state !== "open") return { status: 409, json: { code: 2, msg: "订单已处理" } };
     if (body["action"] !== "pay") {
-      order.state = "cancelled";
+      orders.put(order.requestId, { ...order, state: "cancelled" });
       return { json: { code: 3, msg: FAILED } };
     }
-    order.state = "paid";
+    orders.put(order.requestId, { ...order, state: "paid" });
     const p = playerRecord(host, order.uid);
     if (p) {
       if (order.award["gold"]) p.gold += order.award["gold"];
       if (order.award["crystal"]) p.crystal += order.award["crystal"];
+      savePlayer(host, p);
     }
     host.send(order.connId, "p_paynotify", { menu_id: order.menuId, list: order.award, gun_list: [] });
     return { json: { code: 0, msg: PAID } };
