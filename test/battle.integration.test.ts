@@ -307,6 +307,12 @@ describe("the local server's hits", () => {
       type: 4,
       specialCurrency: 100,
     });
+    // What the catch put in the bag is in the world's store, not only in this run's memory.
+    const drop = (await a.next("p_bagchange")).data["list"] as Record<string, number>;
+    const items = Object.keys(drop).filter((k) => k !== "gold" && k !== "crystal");
+    expect(items.length).toBeGreaterThan(0);
+    const stored = w.server.store.collection<Record<string, number>>("bags").get("15");
+    for (const k of items) expect(stored?.[k]).toBe(drop[k]);
     w.tick(SHOOT_CD);
     a.post("shoot", { rate: 1, extInfo: ext({ propId: 3 }) });
     const echo = await a.next("p_shoot");

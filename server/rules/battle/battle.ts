@@ -147,8 +147,11 @@ function seatUser(p: Player, seat: TableSeat | null) {
 }
 
 const tablesOf = (host: RuleHost) => host.keep("battleTables", () => new Map<string, Table>());
-/** What the battle keeps of each player beside his gold and crystal: tickets, warheads, items. */
-const bagsOf = (host: RuleHost) => host.keep("battleBags", () => new Map<string, Record<string, number>>());
+/**
+ * What the battle keeps of each player beside his gold and crystal: tickets, warheads, items, in
+ * the world's store, so a restart loses none of them.
+ */
+const bagsOf = (host: RuleHost) => host.store.collection<Record<string, number>>("bags");
 
 /** Who sits at the table where `conn` sits (itself included); empty when it holds no seat. */
 export function tableMates(host: RuleHost, conn: Connection): readonly { uid: number | string; connId: ConnId }[] {
@@ -417,7 +420,6 @@ export function createBattle(host: RuleHost, options: BattleOptions = {}): RuleM
   /** Pays an award into the player's wallet and bag and tells his client the new counts. */
   function pay(ctx: HandlerContext, p: Player, award: Award): void {
     const bag = bags.get(String(p.uid)) ?? {};
-    bags.set(String(p.uid), bag);
     const list: Record<string, number> = {};
     for (const [k, n] of Object.entries(award)) {
       if (k === "gold" || k === "crystal") {
@@ -428,6 +430,7 @@ export function createBattle(host: RuleHost, options: BattleOptions = {}): RuleM
         list[k] = bag[k];
       }
     }
+    bags.put(String(p.uid), bag);
     ctx.conn.send("p_bagchange", { list });
   }
 
