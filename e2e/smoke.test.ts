@@ -3,14 +3,8 @@ import { type Game, type NodeBox, startGame, VIEWPORTS } from "./support/game.ts
 import { pixelsIn, type Shot, shareNear, shoot } from "./support/pixels.ts";
 import { checkScreen } from "./support/readable.ts";
 
-/**
- * Layout faults the checks see and that are not mended yet; each one is listed so that it stays in
- * sight. At 4:3 the view fits the 720-unit height and cuts the sides of 1280-wide layouts.
- */
-const KNOWN_FAULTS: RegExp[] = [
-  /^classic-.*(is cut at the screen's edge|leaves the screen)/,
-  /^[a-z]+-panel-FishJianUI: ".*" \(.*\/name\) runs into .*\/pic$/,
-];
+/** Layout faults the checks see and that are not mended yet; each one is listed so that it stays in sight. */
+const KNOWN_FAULTS: RegExp[] = [/^[a-z]+-panel-FishJianUI: ".*" \(.*\/name\) runs into .*\/pic$/];
 
 const SIZES = [
   { name: "desktop", viewport: VIEWPORTS.desktop, touch: false },

@@ -3,17 +3,22 @@ import { fitDesign, MemoryScreen } from "./screen.ts";
 
 describe("fitDesign", () => {
   it.each([
-    ["16:9 at design size", 1280, 720, 1280, 1],
-    ["16:9 full HD", 1920, 1080, 1280, 1.5],
-    ["19.5:9 wide phone", 2340, 1080, 1560, 1.5],
-    ["4:3 tablet", 1024, 768, 960, 768 / 720],
-    ["portrait phone", 390, 844, 720 * (390 / 844), 844 / 720],
-  ])("%s keeps height 720", (_name, w, h, visibleWidth, scale) => {
+    ["16:9 at design size", 1280, 720, 1280, 720, 1],
+    ["16:9 full HD", 1920, 1080, 1280, 720, 1.5],
+    ["19.5:9 wide phone", 2340, 1080, 1560, 720, 1.5],
+    ["4:3 tablet", 1024, 768, 1280, 960, 0.8],
+    ["4:3 at design height", 960, 720, 1280, 960, 0.75],
+    ["portrait phone", 390, 844, 1280, 844 * (1280 / 390), 390 / 1280],
+  ])("%s: %i×%i shows %f × %f", (_name, w, h, visibleWidth, visibleHeight, scale) => {
     const fit = fitDesign(w, h);
-    expect(fit.visibleHeight).toBe(720);
     expect(fit.visibleWidth).toBeCloseTo(visibleWidth, 6);
+    expect(fit.visibleHeight).toBeCloseTo(visibleHeight, 6);
     expect(fit.scale).toBeCloseTo(scale, 6);
+    // The whole design area is always in view, and the visible area fills the frame.
+    expect(fit.visibleWidth).toBeGreaterThanOrEqual(1280 - 1e-9);
+    expect(fit.visibleHeight).toBeGreaterThanOrEqual(720 - 1e-9);
     expect(fit.visibleWidth * fit.scale).toBeCloseTo(w, 6);
+    expect(fit.visibleHeight * fit.scale).toBeCloseTo(h, 6);
   });
 
   it("honours another design size", () => {
@@ -22,6 +27,8 @@ describe("fitDesign", () => {
       visibleHeight: 640,
       scale: 900 / 640,
     });
+    // 960 × 640 is 3:2: a 4:3 frame is narrower and fits that width.
+    expect(fitDesign(1200, 900, 960, 640)).toEqual({ visibleWidth: 960, visibleHeight: 720, scale: 1.25 });
   });
 
   it.each([

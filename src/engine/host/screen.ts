@@ -5,10 +5,12 @@ export const DESIGN_WIDTH = 1280;
 export const DESIGN_HEIGHT = 720;
 
 /**
- * Fits the design area to the frame's height. The visible height is always the design height;
- * the visible width follows the frame's aspect, so a 19.5:9 phone sees more on the sides than
- * 1280 and a 4:3 tablet or a portrait frame sees less (layouts keep what matters near the centre
- * or pin it to the edges). A frame with no area is treated as exactly the design size.
+ * Fits the design area to the frame. A frame as wide as 16:9 or wider fits the design height: the
+ * visible height is the design height and a 19.5:9 phone sees more on the sides than 1280. A
+ * narrower frame (4:3 tablet, portrait) fits the design width instead: the whole 1280 stays in
+ * view and the visible height grows, split evenly above and below the design area since the
+ * scene's canvas is centred on the visible area. A frame with no area is treated as exactly the
+ * design size.
  */
 export function fitDesign(
   frameWidth: number,
@@ -18,8 +20,12 @@ export function fitDesign(
 ): DesignFit {
   const usable = Number.isFinite(frameWidth) && Number.isFinite(frameHeight) && frameWidth > 0 && frameHeight > 0;
   if (!usable) return { visibleWidth: designWidth, visibleHeight: designHeight, scale: 1 };
-  const scale = frameHeight / designHeight;
-  return { visibleWidth: frameWidth / scale, visibleHeight: designHeight, scale };
+  if (frameWidth * designHeight >= frameHeight * designWidth) {
+    const scale = frameHeight / designHeight;
+    return { visibleWidth: frameWidth / scale, visibleHeight: designHeight, scale };
+  }
+  const scale = frameWidth / designWidth;
+  return { visibleWidth: designWidth, visibleHeight: frameHeight / scale, scale };
 }
 
 export const ZERO_INSETS: Readonly<SafeAreaInsets> = Object.freeze({ top: 0, right: 0, bottom: 0, left: 0 });

@@ -81,7 +81,7 @@ export class PixiView {
   ) {
     const parent = _mOptions.parent;
     if (getComputedStyle(parent).position === "static") parent.style.position = "relative";
-    this._mFit = fitView(parent.clientWidth, parent.clientHeight, _mEngine.designHeight);
+    this._mFit = fitView(parent.clientWidth, parent.clientHeight, _mEngine.designWidth, _mEngine.designHeight);
     this._mOverlays = new DomOverlays(parent);
     const pictures = _mOptions.pictures ? new PictureCache(new Set(_mOptions.pictures)) : new PictureCache(null);
     this._mCtx = {
@@ -222,7 +222,7 @@ export class PixiView {
     const parent = this._mOptions.parent;
     const w = Math.max(1, parent.clientWidth);
     const h = Math.max(1, parent.clientHeight);
-    const fit = fitView(w, h, this._mEngine.designHeight);
+    const fit = fitView(w, h, this._mEngine.designWidth, this._mEngine.designHeight);
     const old = this._mFit;
     // On touch screens every control takes touches over at least 44 CSS pixels each way.
     touchArea.min = globalThis.matchMedia?.("(pointer: coarse)").matches ? TOUCH_MIN_CSS / fit.scale : 0;
@@ -236,7 +236,8 @@ export class PixiView {
       this._mEpoch++;
     }
     const director = this._mEngine.director;
-    if (old.visibleWidth !== fit.visibleWidth || director.visibleWidth !== fit.visibleWidth) {
+    const changed = old.visibleWidth !== fit.visibleWidth || old.visibleHeight !== fit.visibleHeight;
+    if (changed || director.visibleWidth !== fit.visibleWidth || director.visibleHeight !== fit.visibleHeight) {
       director.setVisibleSize(fit.visibleWidth, fit.visibleHeight);
     }
     this.draw();

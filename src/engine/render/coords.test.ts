@@ -3,23 +3,35 @@ import { cssToWorld, fitView, worldToCss } from "./coords.ts";
 
 describe("fitView", () => {
   it.each([
-    // css w, css h, scale, visible width
-    [1280, 720, 1, 1280],
-    [1920, 1080, 1.5, 1280],
-    [2400, 1080, 1.5, 1600], // a wide phone: the visible area widens
-    [800, 720, 1, 800], // narrow: the visible area shrinks, height stays
-    [640, 360, 0.5, 1280],
-  ])("%i×%i css fits to height", (w, h, scale, visibleWidth) => {
+    // css w, css h, scale, visible width, visible height
+    [1280, 720, 1, 1280, 720],
+    [1920, 1080, 1.5, 1280, 720],
+    [2400, 1080, 1.5, 1600, 720], // a wide phone: the visible area widens
+    [960, 720, 0.75, 1280, 960], // 4:3: the whole width stays, the visible area grows taller
+    [800, 1000, 0.625, 1280, 1600], // portrait
+    [640, 360, 0.5, 1280, 720],
+  ])("%i×%i css fits at scale %f", (w, h, scale, visibleWidth, visibleHeight) => {
     const fit = fitView(w, h);
     expect(fit.scale).toBeCloseTo(scale);
     expect(fit.visibleWidth).toBeCloseTo(visibleWidth);
-    expect(fit.visibleHeight).toBe(720);
+    expect(fit.visibleHeight).toBeCloseTo(visibleHeight);
   });
 
   it("keeps a finite scale for a collapsed parent", () => {
     const fit = fitView(0, 0);
     expect(Number.isFinite(fit.scale) && fit.scale > 0).toBe(true);
     expect(Number.isFinite(fit.visibleWidth)).toBe(true);
+  });
+});
+
+describe("css ↔ world at 4:3", () => {
+  const classic = fitView(960, 720);
+
+  it("keeps the design area centred with the extra height above and below", () => {
+    // The visible area is 1280 × 960: the 720-high design area sits 120 units above the bottom.
+    expect(cssToWorld(0, 720, classic)).toEqual({ x: 0, y: 0 });
+    expect(cssToWorld(960, 0, classic)).toEqual({ x: 1280, y: 960 });
+    expect(worldToCss(640, 480, classic)).toEqual({ x: 480, y: 360 });
   });
 });
 

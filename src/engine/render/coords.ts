@@ -1,6 +1,7 @@
 import type { Vec2 } from "../core/math.ts";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, fitDesign } from "../host/screen.ts";
 
-/** How the design area maps onto a CSS box: fit to height, the width follows the aspect. */
+/** How the design area maps onto a CSS box; the same fit as the host screen's (`fitDesign`). */
 export interface ViewFit {
   /** CSS pixels per design unit. */
   scale: number;
@@ -9,12 +10,18 @@ export interface ViewFit {
   visibleHeight: number;
 }
 
-export function fitView(cssWidth: number, cssHeight: number, designHeight = 720): ViewFit {
-  // A collapsed parent (display: none, 0 height) keeps a usable scale instead of dividing by zero.
-  const h = cssHeight > 0 ? cssHeight : designHeight;
-  const scale = h / designHeight;
-  const w = cssWidth > 0 ? cssWidth : h;
-  return { scale, visibleWidth: w / scale, visibleHeight: designHeight };
+/**
+ * Fits the design area to a CSS box: to its height when the box is 16:9 or wider, else to its
+ * width with a taller visible area. A collapsed box (display: none, no size) keeps the design
+ * size at scale 1 instead of dividing by zero.
+ */
+export function fitView(
+  cssWidth: number,
+  cssHeight: number,
+  designWidth = DESIGN_WIDTH,
+  designHeight = DESIGN_HEIGHT,
+): ViewFit {
+  return fitDesign(cssWidth, cssHeight, designWidth, designHeight);
 }
 
 /** A point in CSS pixels of the canvas (y-down, origin top-left) to engine world units (y-up). */

@@ -1,13 +1,13 @@
 import { definePrefab } from "../../engine/resources/Resources.ts";
 import { Scene } from "../../engine/scene/Scene.ts";
 import { DevBoot } from "../boot/DevBoot.ts";
-import { button, label, sprite } from "../ui/build.ts";
+import { backdrop, button, label } from "../ui/build.ts";
 
 export default definePrefab({
   build() {
     const scene = new Scene("DevScene");
     const c = scene.canvas;
-    sprite("bg", c, "bg/dev", { width: 1600, height: 720 });
+    backdrop("bg", c, "bg/dev", { width: 1600, height: 720 });
     label("DevTitle", c, "开发者入口", 40, { y: 290 }, 0xffe9a8).outlineColor = 0x000000;
     label("DemoLabel", c, "Hello", 34, { y: 200 });
     label("SocketState", c, "connecting", 22, { y: 150 }, 0xa8e0ff);

@@ -1,14 +1,14 @@
 import { definePrefab } from "../../engine/resources/Resources.ts";
 import { Scene } from "../../engine/scene/Scene.ts";
 import { GameLogo } from "../tool/GameLogo.ts";
-import { label, node, progressBar, sprite } from "../ui/build.ts";
+import { backdrop, label, node, progressBar, sprite } from "../ui/build.ts";
 import { LoadingScene } from "../ui/LoadingScene.ts";
 
 export default definePrefab({
   build() {
     const scene = new Scene("LoadingScene");
     const canvas = scene.canvas;
-    sprite("bg", canvas, "bg/loading", { width: 1600, height: 720 });
+    backdrop("bg", canvas, "bg/loading", { width: 1600, height: 720 });
     const logo = node("logo", canvas);
     sprite("pic", logo, "logo/loading", { width: 360, height: 160 });
     logo.addComponent(GameLogo);

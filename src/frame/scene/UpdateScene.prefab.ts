@@ -2,13 +2,13 @@ import { definePrefab } from "../../engine/resources/Resources.ts";
 import { Scene } from "../../engine/scene/Scene.ts";
 import { HotUpdate } from "../boot/HotUpdate.ts";
 import { GameLogo } from "../tool/GameLogo.ts";
-import { label, node, progressBar, sprite } from "../ui/build.ts";
+import { backdrop, label, node, progressBar, sprite } from "../ui/build.ts";
 
 export default definePrefab({
   build() {
     const scene = new Scene("UpdateScene");
     const c = scene.canvas;
-    sprite("bg", c, "bg/loading", { width: 1600, height: 720 });
+    backdrop("bg", c, "bg/loading", { width: 1600, height: 720 });
     const logo = node("logo", c);
     sprite("pic", logo, "logo/loading", { width: 360, height: 160 });
     logo.addComponent(GameLogo);

@@ -1,6 +1,7 @@
 import { Node } from "../../engine/scene/Node.ts";
 import { BlockInputEvents } from "../../engine/widgets/BlockInputEvents.ts";
 import { Button } from "../../engine/widgets/Button.ts";
+import { Cover } from "../../engine/widgets/Cover.ts";
 import { EditBox } from "../../engine/widgets/EditBox.ts";
 import { Label } from "../../engine/widgets/Label.ts";
 import { Layout } from "../../engine/widgets/Layout.ts";
@@ -28,6 +29,13 @@ export function node(name: string, parent: Node | null = null, box: Box = {}): N
 export function sprite(name: string, parent: Node, path: string, box: Box = {}): Sprite {
   const s = node(name, parent, box).addComponent(Sprite);
   s.spriteFrame = path;
+  return s;
+}
+
+/** A scene's full-screen picture: scaled up evenly to cover a visible area taller or wider than it. */
+export function backdrop(name: string, parent: Node, path: string, box: Box = {}): Sprite {
+  const s = sprite(name, parent, path, box);
+  s.node.addComponent(Cover);
   return s;
 }
 

@@ -2,7 +2,7 @@ import { FishZIndex } from "../../../cfg/FishZIndex.ts";
 import { definePrefab } from "../../../engine/resources/Resources.ts";
 import { Node } from "../../../engine/scene/Node.ts";
 import { Scene } from "../../../engine/scene/Scene.ts";
-import { button, label, node, sprite } from "../../../frame/ui/build.ts";
+import { backdrop, button, label, node, sprite } from "../../../frame/ui/build.ts";
 import { BulletMgr } from "../../bullet/BulletMgr.ts";
 import { buildCannonNode } from "../../cannon/cannonNode.ts";
 import { LockAim } from "../../cannon/LockAim.ts";
@@ -74,7 +74,7 @@ export default definePrefab({
   build() {
     const scene = new Scene("FishScene");
     const c = scene.canvas;
-    const bg = sprite("bg", c, "texture/BG_01", { width: 1600, height: 720 });
+    const bg = backdrop("bg", c, "texture/BG_01", { width: 1600, height: 720 });
     const field = node("LogicNode", c, { width: 1280, height: 720 });
     const fishMgr = scene.addChild(new Node("FishMgr")).addComponent(FishMgr);
     const bulletMgr = scene.addChild(new Node("BulletMgr")).addComponent(BulletMgr);

@@ -6,7 +6,7 @@ import { Mask } from "../../../engine/widgets/Mask.ts";
 import { RichText } from "../../../engine/widgets/RichText.ts";
 import { CDNShow } from "../../../frame/tool/CDNShow.ts";
 import { onSimpleClick } from "../../../frame/tool/clicks.ts";
-import { button, label, node, sprite } from "../../../frame/ui/build.ts";
+import { backdrop, button, label, node, sprite } from "../../../frame/ui/build.ts";
 import { LobbyScene, type RED_DOTS } from "../LobbyScene.ts";
 
 /** Hides `n` while the feature switch `name` is on. */
@@ -20,7 +20,7 @@ export default definePrefab({
   build() {
     const scene = new Scene("LobbyScene");
     const c = scene.canvas;
-    sprite("bg", c, "bg/lobby", { width: 1600, height: 720 });
+    backdrop("bg", c, "bg/lobby", { width: 1600, height: 720 });
     const comp = c.addComponent(LobbyScene);
     const click = (n: Node, fn: () => void) => onSimpleClick(n, fn, comp, 500);
 
@@ -114,7 +114,8 @@ export default definePrefab({
       d.active = false;
       comp.redDots[name] = d;
     };
-    comp.btnAction = menuButton("BtnShop", "商城", -600, () => comp.openShop("gold"));
+    // The shop button wiggles 20 to the right: it stands 20 further left so that it never covers 活动.
+    comp.btnAction = menuButton("BtnShop", "商城", -620, () => comp.openShop("gold"));
     dot(
       menuButton("BtnActivity", "活动", -480, () => comp.openActivity(), "isCloseActivity"),
       "benefit",

@@ -5,7 +5,7 @@ import { Button } from "../../../engine/widgets/Button.ts";
 import { EditBox } from "../../../engine/widgets/EditBox.ts";
 import { Toggle } from "../../../engine/widgets/Toggle.ts";
 import { GameLogo } from "../../../frame/tool/GameLogo.ts";
-import { button, label, node, sprite } from "../../../frame/ui/build.ts";
+import { backdrop, button, label, node, sprite } from "../../../frame/ui/build.ts";
 import { LoginScene } from "../LoginScene.ts";
 
 function link(name: string, parent: Node, text: string, x: number): Node {
@@ -19,7 +19,7 @@ export default definePrefab({
   build() {
     const scene = new Scene("LoginScene");
     const c = scene.canvas;
-    sprite("bg", c, "bg/login", { width: 1600, height: 720 });
+    backdrop("bg", c, "bg/login", { width: 1600, height: 720 });
     const logo = node("logo", c);
     sprite("pic", logo, "logo/login", { width: 360, height: 160 });
     logo.addComponent(GameLogo);
