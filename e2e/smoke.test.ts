@@ -4,7 +4,7 @@ import { pixelsIn, type Shot, shareNear, shoot } from "./support/pixels.ts";
 import { checkScreen } from "./support/readable.ts";
 
 /** Layout faults the checks see and that are not mended yet; each one is listed so that it stays in sight. */
-const KNOWN_FAULTS: RegExp[] = [/^[a-z]+-panel-FishJianUI: ".*" \(.*\/name\) runs into .*\/pic$/];
+const KNOWN_FAULTS: RegExp[] = [];
 
 const SIZES = [
   { name: "desktop", viewport: VIEWPORTS.desktop, touch: false },

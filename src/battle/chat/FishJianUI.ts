@@ -22,7 +22,7 @@ export class FishJianUI extends LifeCycle {
     if (!content) return;
     FishRes.forEach((fish, id) => {
       const row = node(`Fish_${id}`, content, { width: 180, height: 150 });
-      sprite("pic", row, `fish/${fish.aniKey}`, { y: 20, width: 120, height: 90 });
+      sprite("pic", row, `fish/${fish.aniKey}`, { y: 26, width: 120, height: 84 });
       label("name", row, fish.name, 22, { y: -34 }, 0xffffff);
       label("rate", row, `${fish.rateMax}倍`, 20, { y: -64 }, 0xffde00);
     });
