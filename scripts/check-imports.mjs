@@ -48,7 +48,7 @@ export const RULES = [
   {
     name: "only src/engine/render imports PixiJS",
     from: (f) => !under(f, "src/engine/render"),
-    forbidsPackage: (spec) => spec === "pixi.js" || spec.startsWith("pixi.js/") || spec.startsWith("@pixi/"),
+    forbidsPackage: (source) => source === "pixi.js" || source.startsWith("pixi.js/") || source.startsWith("@pixi/"),
   },
 ];
 
@@ -69,7 +69,7 @@ function lineOf(code, offset) {
 }
 
 /**
- * The imports of one file: { spec, line, kind } with kind "value" (kept at run time),
+ * The imports of one file: { source, line, kind } with kind "value" (kept at run time),
  * "type" (erased) or "dynamic" (loaded later, by `import()`).
  */
 export function importsOf(file, code) {
@@ -86,19 +86,19 @@ export function importsOf(file, code) {
       const allInline = s.specifiers.length > 0 && s.specifiers.every((x) => x.exportKind === "type");
       kind = s.exportKind === "type" || allInline ? "type" : "value";
     } else continue;
-    out.push({ spec: s.source.value, line: lineOf(code, s.start), kind });
+    out.push({ source: s.source.value, line: lineOf(code, s.start), kind });
   }
   for (const d of parsed.module.dynamicImports) {
     const raw = code.slice(d.moduleRequest.start, d.moduleRequest.end);
     const m = /^(["'`])([^"'`$]*)\1$/.exec(raw.trim());
-    if (m) out.push({ spec: m[2], line: lineOf(code, d.start), kind: "dynamic" });
+    if (m) out.push({ source: m[2], line: lineOf(code, d.start), kind: "dynamic" });
   }
   return out;
 }
 
-function resolveSpec(root, from, spec) {
-  if (!spec.startsWith(".")) return null; // a package or a virtual module
-  const abs = resolve(root, dirname(from), spec);
+function resolveSource(root, from, source) {
+  if (!source.startsWith(".")) return null; // a package or a virtual module
+  const abs = resolve(root, dirname(from), source);
   const found = [abs, `${abs}.ts`, join(abs, "index.ts")].find((c) => existsSync(c) && statSync(c).isFile());
   return found ? relative(root, found).split(sep).join("/") : null;
 }
@@ -167,12 +167,12 @@ export function checkImports(root) {
   for (const file of files) {
     const code = readFileSync(join(root, file), "utf8");
     for (const imp of importsOf(file, code)) {
-      const to = resolveSpec(root, file, imp.spec);
+      const to = resolveSource(root, file, imp.source);
       if (to && imp.kind === "value" && runtime.has(to) && !runtime.get(file).includes(to)) runtime.get(file).push(to);
       for (const rule of RULES) {
-        const hit = to ? rule.forbids?.(to) : !imp.spec.startsWith(".") && rule.forbidsPackage?.(imp.spec);
+        const hit = to ? rule.forbids?.(to) : !imp.source.startsWith(".") && rule.forbidsPackage?.(imp.source);
         if (hit && rule.from(file)) {
-          const target = to ?? imp.spec;
+          const target = to ?? imp.source;
           violations.push({
             rule: rule.name,
             from: file,
