@@ -6,6 +6,7 @@ import { core } from "./frame/core.ts";
 import { player } from "./frame/player.ts";
 import { createAccountRules } from "./lobby/account.ts";
 import { lobby } from "./lobby/lobby.ts";
+import { chuhan } from "./minigame/chuhan.ts";
 import type { RuleSource } from "./types.ts";
 
 // One entry per area of the game. The test control module is always installed by the server itself.
@@ -18,4 +19,5 @@ export const rules: RuleSource[] = [
   lobby,
   createShopRules,
   createWebPayRules,
+  chuhan,
 ];

@@ -1,5 +1,6 @@
 import * as v from "valibot";
 import { battleCodes } from "./battle.ts";
+import { chuhanCodes } from "./chuhan.ts";
 import type { CodeSchemas } from "./common.ts";
 import { economyCodes } from "./economy.ts";
 import { frameCodes } from "./frame.ts";
@@ -18,6 +19,7 @@ export const Protocol = {
   ...economyCodes,
   ...lobbyCodes,
   ...battleCodes,
+  ...chuhanCodes,
 } as const satisfies Record<string, CodeSchemas>;
 
 type Table = typeof Protocol;

@@ -16,6 +16,8 @@ export interface AppEvents extends ServerEvents {
   /** A heartbeat was answered; payload: the server's time. */
   socket_pong: number;
   refreshItem: undefined;
+  /** The server refused a request of ours for good (an error answer that is not re-sent). */
+  socket_refused: { code: string; errcode: number; errmsg: string };
 }
 
 export type AppEventName = keyof AppEvents;

@@ -265,6 +265,27 @@ describe("re-sending on errcode 1", () => {
     expect(s.codes()).toEqual([code]);
   });
 
+  it("tells the requester of a final refusal only: at once for errcode 2, after the last re-send for 1", () => {
+    w.ws.init();
+    const s = w.last();
+    s.accept(w.engine.now(), false);
+    const refused: unknown[] = [];
+    Util.et.on("socket_refused", (r) => refused.push(r));
+    w.ws.send("gameHelp", { type: 0, num: 1000 });
+    s.push("gameHelp", {}, w.engine.now(), 2, "不在下注时间");
+    w.engine.advance(20);
+    expect(refused).toEqual([{ code: "gameHelp", errcode: 2, errmsg: "不在下注时间" }]);
+    w.ws.send("sign", { day: 1 });
+    for (let i = 0; i < 3; i++) {
+      s.push("sign", {}, w.engine.now(), 1, "稍后再试");
+      w.engine.advance(20);
+    }
+    expect(refused).toHaveLength(1);
+    s.push("sign", {}, w.engine.now(), 1, "稍后再试");
+    w.engine.advance(20);
+    expect(refused).toHaveLength(2);
+  });
+
   it("with nothing sent under the code, nothing goes out", () => {
     w.ws.init();
     w.last().accept(w.engine.now(), false);

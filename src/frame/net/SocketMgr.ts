@@ -418,13 +418,21 @@ export class SocketMgr extends LifeCycle {
     const silent = UnExceptError.has(msg.errcode);
     if (!silent && text) Util.ui.flyMsg(text);
     if (msg.code === "enter" && msg.errcode !== 1) this._entryRefused();
-    if (msg.errcode !== 1 || NEVER_RESENT.has(msg.code)) return;
+    const refused = () => Util.et.emit("socket_refused", { code: msg.code, errcode: msg.errcode, errmsg: text });
+    if (msg.errcode !== 1 || NEVER_RESENT.has(msg.code)) {
+      refused();
+      return;
+    }
     const entry = this._mNeedRetryMsg.get(msg.code);
-    if (!entry) return;
+    if (!entry) {
+      refused();
+      return;
+    }
     if (entry.resends >= MAX_RESENDS) {
       this._mNeedRetryMsg.delete(msg.code);
       if (text) Util.ui.flyMsg(text);
       if (msg.code === "enter") this._entryRefused();
+      refused();
       return;
     }
     entry.resends++;
