@@ -73,7 +73,7 @@ describe("the Chu-Han table", () => {
       [802, { "1": 5000 }],
     ]);
     expect(atB.map((d) => d["uid"])).toEqual([801, 802]);
-    expect((atB[1]?.["roomInfo"] as Record<string, unknown>)["0"]).toBe(10000);
+    expect(atB[1]?.["roomInfo"]).toMatchObject({ "0": 10000, "1": 5000 });
 
     const [duelA, duelB] = await Promise.all([step(a.c, 2), step(b.c, 2)]);
     expect(duelA["open"]).toEqual([6, 2]);
