@@ -31,7 +31,7 @@ export function buildTips(): Node {
 
 /** The betting countdown. */
 export function buildCountDown(): Node {
-  const root = node("countDownBg", null, { y: 150, width: 110, height: 110 });
+  const root = node("countDownBg", null, { y: 228, width: 110, height: 110 });
   root.addComponent(Sprite).spriteFrame = `${ART}/countDownBg`;
   const comp = root.addComponent(countDownAnim);
   comp.cutDown = label("cutDown", root, "", 56, {}, 0xffe066);

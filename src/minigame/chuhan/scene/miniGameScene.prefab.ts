@@ -95,7 +95,7 @@ export default definePrefab({
       const nameBg = sprite("nameBg", seat, `${ART}/nameBg`, { y: -38, width: 130, height: 28 }).node;
       label("name", nameBg, i === 8 ? "我" : "虚拟待位", 18);
     }
-    comp.mG_More_Node = label("更多玩家", seats, "更多玩家", 22, { x: 570, y: -270 }, 0xffe9a8).node;
+    comp.mG_More_Node = label("更多玩家", seats, "更多玩家", 22, { x: 570, y: -245 }, 0xffe9a8).node;
     comp.mG_PlayerIcons_Node = seats;
     comp.mG_headIcon_List = Array.from({ length: 10 }, (_, i) => `head/head_${i + 1}`);
 
@@ -115,7 +115,7 @@ export default definePrefab({
     comp.mG_ChipBtns_Node = chips;
 
     // Auto-bet.
-    const auto = button("autoBtn", c, "gui/btn_auto", "自动助力", { x: 470, y: -300, width: 170, height: 70 });
+    const auto = button("autoBtn", c, "gui/btn_auto", "自动助力", { x: 450, y: -300, width: 170, height: 70 });
     click(auto.node, () => comp.clickAutoBts());
     comp.mG_Auto_Btn = auto;
     comp.AutoBtn_bg = ["gui/btn_auto", "gui/btn_auto_on"];
