@@ -36,7 +36,13 @@ async function atTable(gold: number) {
   client = await startClient("LoginScene", server);
   const c = client;
   c.rt.engine.resources.registerPrefab("scene/miniGameScene", scenePrefab);
-  await new Promise<void>((resolve, reject) => Http.guest("device-ch", resolve, () => reject(new Error("guest"))));
+  await new Promise<void>((resolve, reject) =>
+    Http.guest(
+      "device-ch",
+      () => resolve(),
+      () => reject(new Error("guest")),
+    ),
+  );
   let entered = false;
   Util.et.once("enter", () => {
     entered = true;
@@ -86,7 +92,8 @@ describe("the Chu-Han table against the local server", () => {
     const ends = other!.next("p_miniChessStepChange");
     await c.rt.until(() => g.curState === STEP.clearing, 8000, "the settlement");
     let end = (await ends).data["roomInfo"] as Record<string, unknown>;
-    while (end["step"] !== 3) end = (await other!.next("p_miniChessStepChange")).data["roomInfo"] as Record<string, unknown>;
+    while (end["step"] !== 3)
+      end = (await other!.next("p_miniChessStepChange")).data["roomInfo"] as Record<string, unknown>;
     expect(g.winId).toBe(end["winner"]);
     expect(g.winId).toBe(1);
     expect(end["all"]).toEqual({ [me]: 4000 });

@@ -23,8 +23,8 @@ import { AREAS, CHU_NAMES, HAN_NAMES, PIECES } from "../roundRules.ts";
 
 const ART = "theBattlefield";
 const AREA_LOOK = [
-  { caption: "楚", x: -330, width: 360, color: 0xff8a65 },
-  { caption: "汉", x: 330, width: 360, color: 0x64b5f6 },
+  { caption: "楚", x: -330, width: 360, color: 0xffb199 },
+  { caption: "汉", x: 330, width: 360, color: 0xa8d8ff },
   { caption: "和", x: 0, width: 260, color: 0xffe082 },
 ] as const;
 
