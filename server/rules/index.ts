@@ -6,6 +6,7 @@ import { core } from "./frame/core.ts";
 import { player } from "./frame/player.ts";
 import { createAccountRules } from "./lobby/account.ts";
 import { lobby } from "./lobby/lobby.ts";
+import { menuIcons } from "./lobby/menuIcons.ts";
 import type { RuleSource } from "./types.ts";
 
 // One entry per area of the game. The test control module is always installed by the server itself.
@@ -16,6 +17,7 @@ export const rules: RuleSource[] = [
   battle,
   chat,
   lobby,
+  menuIcons,
   createShopRules,
   createWebPayRules,
 ];
