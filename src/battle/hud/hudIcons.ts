@@ -15,9 +15,9 @@ const HUD_ICONS: readonly MenuIconSpec[] = [
   { id: "openRedPacketUI", caption: "红包" },
   { id: "12", caption: "站起" },
 ];
-const TOP = 200;
-const STEP = 82;
-const X = -590;
+const TOP = 210;
+const STEP = 74;
+const X = -584;
 /** The next-day gift shows on the first registration day only. */
 const TOMORROW_GIFT_LAST_DAY = 2;
 

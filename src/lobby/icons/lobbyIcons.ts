@@ -20,8 +20,8 @@ const RIGHT: readonly MenuIconSpec[] = [
   { id: "openRewardTaskUI", caption: "奖励任务", name: ACTIVITY_ICON_NAMES.rewardTask },
   { id: "6", caption: "商城" },
 ];
-const ROWS = [222, 140, 58, -24, -106];
-const COLUMN_X = 590;
+const ROWS = [226, 146, 66, -14, -94];
+const COLUMN_X = 584;
 
 export interface LobbyIcons {
   readonly area: Node;

@@ -1,4 +1,5 @@
 import type { Node } from "../../engine/scene/Node.ts";
+import { Label } from "../../engine/widgets/Label.ts";
 import { CDNShow } from "../../frame/tool/CDNShow.ts";
 import { onSimpleClick } from "../../frame/tool/clicks.ts";
 import { type Box, button, label, node, sprite } from "../../frame/ui/build.ts";
@@ -22,7 +23,8 @@ export interface MenuIconNodes {
   readonly comp: MainIcon;
 }
 
-const ICON_SIZE = 76;
+export const ICON_WIDTH = 96;
+export const ICON_HEIGHT = 64;
 
 /**
  * One menu icon in a slot of its own, so that a feature switch on the slot and the icon
@@ -36,12 +38,19 @@ export function buildMenuIcon(parent: Node, spec: MenuIconSpec, box: Box): MenuI
     show.keyWords = spec.switchName;
     show.target = false;
   }
-  const b = button(spec.name ?? `Icon_${spec.id}`, slot, `icon/main_${spec.id}`, "", {
-    width: ICON_SIZE,
-    height: ICON_SIZE,
+  const b = button(spec.name ?? `Icon_${spec.id}`, slot, `icon/main_${spec.id}`, spec.caption, {
+    width: ICON_WIDTH,
+    height: ICON_HEIGHT,
   });
   const icon = b.node;
-  label("Caption", icon, spec.caption, 18, { y: -ICON_SIZE / 2 - 2 }, 0xffe9a8);
+  const caption = icon.getChildByName("Label")?.getComponent(Label);
+  if (caption) {
+    caption.fontSize = 20;
+    caption.node.width = ICON_WIDTH - 8;
+    caption.node.height = ICON_HEIGHT;
+    caption.overflow = "shrink";
+    caption.enableWrap = false;
+  }
   const comp = icon.addComponent(MainIcon);
   comp.iconId = spec.id;
   onSimpleClick(icon, (n) => comp.onClickMainIcon(n, comp.iconId), comp, 500);
