@@ -1,4 +1,5 @@
 import { battle } from "./battle/battle.ts";
+import { createBossNews } from "./battle/bossNews.ts";
 import { chat } from "./battle/chat.ts";
 import { createShopRules } from "./economy/shop.ts";
 import { createWebPayRules } from "./economy/webPay.ts";
@@ -15,6 +16,7 @@ export const rules: RuleSource[] = [
   player,
   createAccountRules,
   battle,
+  createBossNews,
   chat,
   lobby,
   menuIcons,
