@@ -168,9 +168,16 @@ interface Catch {
   readonly rate: number;
   readonly award: Award;
 }
-/** Told of every settled catch (the boss news listens); one list per server. */
-export const catchListeners = (host: RuleHost): ((ctx: HandlerContext, c: Catch) => void)[] =>
-  host.keep("battleCatchListeners", () => []);
+type CatchListener = (ctx: HandlerContext, c: Catch) => void;
+const listenersByHost = new WeakMap<RuleHost, CatchListener[]>();
+/** Told of every settled catch (the boss news listens); one list per running server. */
+export function catchListeners(host: RuleHost): CatchListener[] {
+  const known = listenersByHost.get(host);
+  if (known) return known;
+  const list: CatchListener[] = [];
+  listenersByHost.set(host, list);
+  return list;
+}
 
 /** The battle tables: seats, the fish schedule, shots, hits and what a catch pays. One table per room. */
 export function createBattle(host: RuleHost, options: BattleOptions = {}): RuleModule {
