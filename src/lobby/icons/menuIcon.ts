@@ -25,6 +25,7 @@ export interface MenuIconNodes {
 
 export const ICON_WIDTH = 96;
 export const ICON_HEIGHT = 64;
+const CAPTION_Y = -ICON_HEIGHT / 2 + 12;
 
 /**
  * One menu icon in a slot of its own, so that a feature switch on the slot and the icon
@@ -45,9 +46,15 @@ export function buildMenuIcon(parent: Node, spec: MenuIconSpec, box: Box): MenuI
   const icon = b.node;
   const caption = icon.getChildByName("Label")?.getComponent(Label);
   if (caption) {
+    // The caption runs along the icon's foot on a dark strip, so it reads over any picture.
+    const strip = sprite("CaptionBg", icon, "ui/dimmer", { y: CAPTION_Y, width: ICON_WIDTH, height: 24 }).node;
+    strip.color = 0x000000;
+    strip.opacity = 190;
     caption.fontSize = 20;
+    caption.node.y = CAPTION_Y;
     caption.node.width = ICON_WIDTH - 8;
-    caption.node.height = ICON_HEIGHT;
+    caption.node.height = 24;
+    caption.node.zIndex = 1;
     caption.overflow = "shrink";
     caption.enableWrap = false;
   }
