@@ -1,4 +1,5 @@
 import { battle } from "./battle/battle.ts";
+import { createBossNews } from "./battle/bossNews.ts";
 import { chat } from "./battle/chat.ts";
 import { createShopRules } from "./economy/shop.ts";
 import { createWebPayRules } from "./economy/webPay.ts";
@@ -6,6 +7,7 @@ import { core } from "./frame/core.ts";
 import { player } from "./frame/player.ts";
 import { createAccountRules } from "./lobby/account.ts";
 import { lobby } from "./lobby/lobby.ts";
+import { menuIcons } from "./lobby/menuIcons.ts";
 import { chuhan } from "./minigame/chuhan.ts";
 import type { RuleSource } from "./types.ts";
 
@@ -15,8 +17,10 @@ export const rules: RuleSource[] = [
   player,
   createAccountRules,
   battle,
+  createBossNews,
   chat,
   lobby,
+  menuIcons,
   createShopRules,
   createWebPayRules,
   chuhan,

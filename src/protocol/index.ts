@@ -5,6 +5,8 @@ import type { CodeSchemas } from "./common.ts";
 import { economyCodes } from "./economy.ts";
 import { frameCodes } from "./frame.ts";
 import { lobbyCodes } from "./lobby.ts";
+import { menuIconCodes } from "./menuIcons.ts";
+import { noticeCodes } from "./notices.ts";
 
 export { shootExtOf } from "./battle.ts";
 export { type InMessage, InMessageSchema, setSkipLog } from "./common.ts";
@@ -20,6 +22,8 @@ export const Protocol = {
   ...lobbyCodes,
   ...battleCodes,
   ...chuhanCodes,
+  ...menuIconCodes,
+  ...noticeCodes,
 } as const satisfies Record<string, CodeSchemas>;
 
 type Table = typeof Protocol;

@@ -161,6 +161,24 @@ export function tableMates(host: RuleHost, conn: Connection): readonly { uid: nu
   return t.seats.filter((s): s is TableSeat => s !== null);
 }
 
+/** A catch the table has settled, as the listeners hear it. */
+interface Catch {
+  readonly player: Player;
+  readonly typeId: number;
+  readonly rate: number;
+  readonly award: Award;
+}
+type CatchListener = (ctx: HandlerContext, c: Catch) => void;
+const listenersByHost = new WeakMap<RuleHost, CatchListener[]>();
+/** Told of every settled catch (the boss news listens); one list per running server. */
+export function catchListeners(host: RuleHost): CatchListener[] {
+  const known = listenersByHost.get(host);
+  if (known) return known;
+  const list: CatchListener[] = [];
+  listenersByHost.set(host, list);
+  return list;
+}
+
 /** The battle tables: seats, the fish schedule, shots, hits and what a catch pays. One table per room. */
 export function createBattle(host: RuleHost, options: BattleOptions = {}): RuleModule {
   const tables = tablesOf(host);
@@ -466,6 +484,8 @@ export function createBattle(host: RuleHost, options: BattleOptions = {}): RuleM
       subKilledFishIds: subs.length > 0 ? { [fishId]: subs } : {},
       arena_user_fish_point: 0,
     });
+    for (const listen of catchListeners(host))
+      listen(ctx, { player: p, typeId: fish.typeId, rate: bullet.rate, award });
     const propId = PROP_CANNONS[fish.typeId];
     if (propId !== undefined) {
       seat.prop = { id: propId, shots: PROP_SHOTS };

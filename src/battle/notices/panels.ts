@@ -1,23 +1,18 @@
-import type { FishType } from "../../cfg/FishRes.ts";
-import type { PanelComponent } from "../../frame/ui/panel.ts";
+import type { BossFileUI } from "./BossFileUI.ts";
+import type { CallBossUI } from "./CallBossUI.ts";
+import type { PropComingUI } from "./PropComingUI.ts";
+import type { UIBossComing } from "./UIBossComing.ts";
 
-// The boss and prop-fish notices: declared here, where they will be built, so that the fish
-// runtime, the table and the lobby's room cards open them by a checked name.
+// The boss and prop-fish notices, opened by name by the fish runtime, the table and the lobby's room cards.
 declare module "../../frame/ui/UIMgr.ts" {
   interface PanelMap {
     /** The banner of a boss swimming in. */
-    UIBossComing: PanelComponent & {
-      setBossConfig(row: FishType): void;
-      setCompleteCallback(done: () => void): void;
-    };
+    UIBossComing: UIBossComing;
     /** The confirmation before a boss is summoned. */
-    CallBossUI: PanelComponent & { setData(data: { clickOk: () => void }): void };
+    CallBossUI: CallBossUI;
     /** The room boss's card: with a countdown in the battle, with a close button in the lobby. */
-    BossFileUI: PanelComponent & {
-      setSceneID(roomId: number | string): void;
-      setSceneID_room(roomId: number | string): void;
-    };
+    BossFileUI: BossFileUI;
     /** The short notice of a prop fish coming; `index` is its type id minus 32. */
-    PropComingUI: PanelComponent & { setData(row: FishType, index: number): void };
+    PropComingUI: PropComingUI;
   }
 }

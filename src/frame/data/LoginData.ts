@@ -503,7 +503,7 @@ export class LoginData implements DataObject {
 
   private _openSeven(name: "NoviceSevenUI" | "RookieSevenUI", d: Record<string, unknown>): void {
     const day = this.getRegisterTime();
-    Util.ui.getOrCreatePanel(name, (p) => p.setData(d, day));
+    Util.ui.tryOpenPanel(name, (p) => p.setData(d, day));
   }
 }
 

@@ -79,12 +79,8 @@ export class LobbyScene extends LifeCycle {
   marqueeLine: RichText | null = null;
   /** The time-limited-offer icon. */
   timeGiftIcon: Node | null = null;
-  /**
-   * Where the menu icons go. They are built by the menu-icon work; until then this node stays
-   * empty, and `menuIconHook` (when set) is handed the area once the lobby has started.
-   */
+  /** The menu icons and their switch component. */
   menuIconArea: Node | null = null;
-  static menuIconHook: ((area: Node, lobby: LobbyScene) => void) | null = null;
   redDots: Partial<Record<RedDotName, Node>> = {};
 
   /** The last `GOLD` table, parsed. */
@@ -132,7 +128,6 @@ export class LobbyScene extends LifeCycle {
     this.initPopups();
     Util.ui.changeSceneBugforShowMsg();
     Util.snd?.play("hbgmusic", true);
-    if (this.menuIconArea) LobbyScene.menuIconHook?.(this.menuIconArea, this);
     Util.ws.send("mainOpenLimitTimeGift");
     Util.ws.send("baseconfig");
   }

@@ -7,6 +7,7 @@ import { RichText } from "../../../engine/widgets/RichText.ts";
 import { CDNShow } from "../../../frame/tool/CDNShow.ts";
 import { onSimpleClick } from "../../../frame/tool/clicks.ts";
 import { backdrop, button, label, node, sprite } from "../../../frame/ui/build.ts";
+import { buildLobbyIcons } from "../../icons/lobbyIcons.ts";
 import { LobbyScene, type RED_DOTS } from "../LobbyScene.ts";
 
 /** Hides `n` while the feature switch `name` is on. */
@@ -41,14 +42,12 @@ export default definePrefab({
     click(badge, () => comp.openVip());
     label("GoldCaption", header, "金币", 20, { x: -200 }, 0xffe9a8);
     comp.goldLabel = label("LobbyGold", header, "0", 24, { x: -120 });
-    click(button("BtnAddGold", header, "gui/btn_add", "+", { x: -40, width: 40, height: 40 }).node, () =>
-      comp.openShop("gold"),
-    );
+    const addGold = button("BtnAddGold", header, "gui/btn_add", "+", { x: -40, width: 40, height: 40 }).node;
+    click(addGold, () => comp.openShop("gold"));
     label("DiamondCaption", header, "钻石", 20, { x: 40 }, 0xffe9a8);
     comp.diamondLabel = label("LobbyDiamond", header, "0", 24, { x: 120 });
-    click(button("BtnAddDiamond", header, "gui/btn_add", "+", { x: 200, width: 40, height: 40 }).node, () =>
-      comp.openShop("diamond"),
-    );
+    const addDiamond = button("BtnAddDiamond", header, "gui/btn_add", "+", { x: 200, width: 40, height: 40 }).node;
+    click(addDiamond, () => comp.openShop("diamond"));
     label("TicketCaption", header, "奖券", 20, { x: 280 }, 0xffe9a8);
     comp.ticketLabel = label("LobbyTicket", header, "0", 24, { x: 350 });
     comp.ticketValueLabel = label("LobbyTicketValue", header, "价值0元", 18, { x: 350, y: -26 }, 0xffe9a8);
@@ -115,7 +114,8 @@ export default definePrefab({
       comp.redDots[name] = d;
     };
     // The shop button wiggles 20 to the right: it stands 20 further left so that it never covers 活动.
-    comp.btnAction = menuButton("BtnShop", "商城", -620, () => comp.openShop("gold"));
+    const shop = menuButton("BtnShop", "商城", -620, () => comp.openShop("gold"));
+    comp.btnAction = shop;
     dot(
       menuButton("BtnActivity", "活动", -480, () => comp.openActivity(), "isCloseActivity"),
       "benefit",
@@ -138,22 +138,12 @@ export default definePrefab({
     );
     menuButton("BtnSetting", "设置", 480, () => comp.openSetting());
 
-    // Menu icons are placed by their own module; the warhead-draw and month-card dots and the
-    // time-limited-offer icon live in that area.
-    const icons = node("MenuIconArea", c, { x: 560, y: 150 });
-    comp.menuIconArea = icons;
-    const timeGift = sprite("TimeGiftIcon", icons, "icon/time_gift", { width: 80, height: 80 }).node;
-    timeGift.active = false;
-    comp.timeGiftIcon = timeGift;
-    for (const [name, y] of [
-      ["draw_bomb", -90],
-      ["month_card", -180],
-    ] as const) {
-      const holder = node(`Dot_${name}`, icons, { y });
-      const d = sprite("RedDot", holder, "gui/red_dot", { width: 20, height: 20 }).node;
-      d.active = false;
-      comp.redDots[name] = d;
-    }
+    // The menu icons, with the shop and "+" buttons they switch.
+    const icons = buildLobbyIcons(c, [shop], [addGold, addDiamond]);
+    comp.menuIconArea = icons.area;
+    comp.timeGiftIcon = icons.timeGift;
+    comp.redDots.draw_bomb = icons.drawBombDot;
+    comp.redDots.month_card = icons.monthCardDot;
 
     comp.quickStartButton = button("BtnQuickStart", c, "gui/btn_quick_start", "快速开始", {
       x: 480,

@@ -1,0 +1,48 @@
+import type { Node } from "../../engine/scene/Node.ts";
+import { node } from "../../frame/ui/build.ts";
+import { IconManager } from "../../lobby/icons/IconManager.ts";
+import { ACTIVITY_ICON_NAMES } from "../../lobby/icons/lobbyIcons.ts";
+import { addRedPacketBubble, buildMenuIcon, type MenuIconSpec } from "../../lobby/icons/menuIcon.ts";
+import { RegisterDayShow } from "../../lobby/icons/RegisterDayShow.ts";
+import { FishScene } from "../table/FishScene.ts";
+
+const HUD_ICONS: readonly MenuIconSpec[] = [
+  { id: "6", caption: "商城" },
+  { id: "8", caption: "炮台升级" },
+  { id: "11", caption: "兑换" },
+  { id: "openRewardTaskUI", caption: "奖励任务", name: ACTIVITY_ICON_NAMES.rewardTask },
+  { id: "openTomorrowGiftUI", caption: "明日礼包" },
+  { id: "openRedPacketUI", caption: "红包" },
+  { id: "12", caption: "站起" },
+];
+const TOP = 210;
+const STEP = 74;
+const X = -584;
+/** The next-day gift shows on the first registration day only. */
+const TOMORROW_GIFT_LAST_DAY = 2;
+
+/** The battle HUD's column of menu icons with its switch component, built once per scene. */
+export function mountHudIcons(scene: FishScene): Node | null {
+  const hud = scene.node.getChildByName("HUD");
+  if (!hud) return null;
+  const existing = hud.getChildByName("MenuIcons");
+  if (existing) return existing;
+  const column = node("MenuIcons", hud);
+  const icons = new Map(
+    HUD_ICONS.map((spec, i) => [spec.id, buildMenuIcon(column, spec, { x: X, y: TOP - STEP * i })]),
+  );
+  const icon = (id: string): Node => icons.get(id)!.icon;
+  icon("openTomorrowGiftUI").addComponent(RegisterDayShow).RegisterMaxTime = TOMORROW_GIFT_LAST_DAY;
+  addRedPacketBubble(icon("openRedPacketUI"));
+  const manager = column.addComponent(IconManager);
+  for (const [id, n] of icons) {
+    const k = Number(id);
+    if (Number.isInteger(k)) manager.icon_arr[k] = n.icon;
+  }
+  manager.icons_arr = [icon("openRewardTaskUI")];
+  manager.gunlevelup = icon("8");
+  manager.shopBtns = [icon("6")];
+  return column;
+}
+
+if (!FishScene.extensions.includes(mountHudIcons)) FishScene.extensions.push(mountHudIcons);
