@@ -1,3 +1,5 @@
+import { arena } from "./activity/arena.ts";
+import { ranks } from "./activity/ranks.ts";
 import { battle } from "./battle/battle.ts";
 import { chat } from "./battle/chat.ts";
 import { createShopRules } from "./economy/shop.ts";
@@ -6,6 +8,7 @@ import { core } from "./frame/core.ts";
 import { player } from "./frame/player.ts";
 import { createAccountRules } from "./lobby/account.ts";
 import { lobby } from "./lobby/lobby.ts";
+import { rings } from "./minigame/rings.ts";
 import type { RuleSource } from "./types.ts";
 
 // One entry per area of the game. The test control module is always installed by the server itself.
@@ -18,4 +21,7 @@ export const rules: RuleSource[] = [
   lobby,
   createShopRules,
   createWebPayRules,
+  rings,
+  ranks,
+  arena,
 ];

@@ -1,9 +1,11 @@
 import * as v from "valibot";
+import { arenaCodes } from "./arena.ts";
 import { battleCodes } from "./battle.ts";
 import type { CodeSchemas } from "./common.ts";
 import { economyCodes } from "./economy.ts";
 import { frameCodes } from "./frame.ts";
 import { lobbyCodes } from "./lobby.ts";
+import { ringCodes } from "./rings.ts";
 
 export { shootExtOf } from "./battle.ts";
 export { type InMessage, InMessageSchema, setSkipLog } from "./common.ts";
@@ -18,6 +20,8 @@ export const Protocol = {
   ...economyCodes,
   ...lobbyCodes,
   ...battleCodes,
+  ...ringCodes,
+  ...arenaCodes,
 } as const satisfies Record<string, CodeSchemas>;
 
 type Table = typeof Protocol;
