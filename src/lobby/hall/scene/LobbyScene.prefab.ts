@@ -7,6 +7,7 @@ import { RichText } from "../../../engine/widgets/RichText.ts";
 import { CDNShow } from "../../../frame/tool/CDNShow.ts";
 import { onSimpleClick } from "../../../frame/tool/clicks.ts";
 import { backdrop, button, label, node, sprite } from "../../../frame/ui/build.ts";
+import { openWarheadRing } from "../../../minigame/rings/ringEntry.ts";
 import { LobbyScene, type RED_DOTS } from "../LobbyScene.ts";
 
 /** Hides `n` while the feature switch `name` is on. */
@@ -145,6 +146,11 @@ export default definePrefab({
     const timeGift = sprite("TimeGiftIcon", icons, "icon/time_gift", { width: 80, height: 80 }).node;
     timeGift.active = false;
     comp.timeGiftIcon = timeGift;
+    // Stand-in for the menu icon "抽弹头" (its red dot sits on it) until the menu icons exist.
+    click(
+      button("BtnDrawBomb", icons, "icon/draw_bomb", "抽弹头", { y: -90, width: 80, height: 80 }).node,
+      openWarheadRing,
+    );
     for (const [name, y] of [
       ["draw_bomb", -90],
       ["month_card", -180],
