@@ -71,6 +71,9 @@ describe("arena", () => {
     expect(users["501"]?.specialCurrency).toBe(3);
     expect((await b.ask("arenaSitdown", { levelId: 1001, tableId })).errcode).toBe(0);
     expect((await a.ask("roundinfo")).errcode).toBe(0);
+    // The seat's settings stay at the table's one rate.
+    expect((await a.ask("setuserconfig", { key: "rateIndex", value: 0 })).errcode).toBe(0);
+    expect((await a.ask("setuserconfig", { key: "rateIndex", value: 1 })).errcode).toBe(3);
 
     // The fixed rate only, and no gold spent: each shot takes one of the game's bullets.
     const gold = players().get("501")!.gold;

@@ -32,6 +32,8 @@ const ANSWER_MS = 60_000;
 /** An arena period is settled every 12 hours. */
 const PERIOD_MS = 12 * 3600_000;
 const FAST_LIMIT = 50;
+/** How long a matched player has to sit down before the game starts without him. */
+const SIT_GRACE_MS = 20_000;
 const RANKED = 100;
 const ROBOT_NAMES = ["海底捞月", "深海猎手", "浪里白条", "渔歌唱晚"];
 
@@ -41,7 +43,7 @@ export const CHALLENGES_BY_VIP: readonly number[] = [0, 0, 0, 1, 5, 20, 100, 200
 export interface ArenaOptions {
   /** How long a lone player waits for another before a robot takes the other seat, ms. */
   robotAfterMs?: number;
-  /** One game's length, ms. */
+  /** One game's length from the moment both players sat, ms. */
   gameMs?: number;
   /** Bullets of each seat. */
   bullets?: number;
@@ -74,8 +76,6 @@ interface ArenaSeat {
 interface ArenaTable {
   id: number;
   seats: ArenaSeat[];
-  startedAt: number;
-  endsAt: number;
   over: boolean;
   paths: ArenaPath[];
   fish: Map<number, { typeId: number; slot: string; path: ArenaPath }>;
@@ -221,8 +221,6 @@ export function createArena(host: RuleHost, options: ArenaOptions = {}): RuleMod
     const t: ArenaTable = {
       id,
       seats: [seatFor(a.uid, null, false), b ? seatFor(b.uid, null, false) : seatFor(robotUid, null, true)],
-      startedAt: now,
-      endsAt: now + gameMs,
       over: false,
       paths: [],
       fish: new Map(),
@@ -235,7 +233,8 @@ export function createArena(host: RuleHost, options: ArenaOptions = {}): RuleMod
     state.tables.set(id, t);
     for (let i = 0; i < FIRST_PATHS; i++) makePath(t, now);
     const flushTimer = setInterval(() => flush(t), FLUSH_MS);
-    const endTimer = setTimeout(() => finish(t), gameMs);
+    // The game's clock starts once both have sat; one who never comes does not hold the other up.
+    const endTimer = setTimeout(() => finish(t), gameMs + SIT_GRACE_MS);
     flushTimer.unref?.();
     endTimer.unref?.();
     t.timers.push(flushTimer, endTimer);
@@ -404,8 +403,17 @@ export function createArena(host: RuleHost, options: ArenaOptions = {}): RuleMod
     const index = t.seats.findIndex((s) => sameUid(s.uid, uid));
     const seat = t.seats[index]!;
     seat.connId = ctx.conn.id;
+    const first = !seat.sat;
     seat.sat = true;
     ctx.conn.state["arenaSeat"] = t.id;
+    if (first && t.seats.every((s) => s.sat)) {
+      stopTimers(t);
+      const flushTimer = setInterval(() => flush(t), FLUSH_MS);
+      const endTimer = setTimeout(() => finish(t), gameMs);
+      flushTimer.unref?.();
+      endTimer.unref?.();
+      t.timers.push(flushTimer, endTimer);
+    }
     sendTable(t, "p_sitdown", { userInfo: seatUser(seat), seatNum: index + 1 }, ctx.conn.id);
     const userlistInfo: Record<string, ReturnType<typeof seatUser>> = {};
     const sitdownList: Record<string, number | string> = {};
@@ -490,11 +498,28 @@ export function createArena(host: RuleHost, options: ArenaOptions = {}): RuleMod
     return undefined;
   };
 
+  /** The seat's settings: the one rate of the table, and a cannon skin the player owns. */
+  const setuserconfig = (ctx: HandlerContext, { key, value }: { key: string; value: unknown }) => {
+    const here = seatedAt(ctx);
+    const p = playerOf(ctx);
+    if (!here || !p) return fail(8, NOT_SEATED);
+    if (key === "rateIndex") return value === 0 ? { uid: p.uid, rateIndex: 0 } : fail(3, "炮值档位不存在");
+    if (key === "cannonTyle" && typeof value === "number" && Number.isInteger(value) && value >= 1 && value <= 18) {
+      const owned = p.gun_list[String(10000 + value)];
+      if (!owned || (owned.endTime !== 0 && owned.endTime * 1000 <= host.now())) return fail(16, "您还没有这个炮台");
+      p.gun = 10000 + value;
+      return { uid: p.uid, cannonTyle: value };
+    }
+    return fail(3, "设置项不存在");
+  };
+
   /** The battle's codes that an arena seat answers here, each checked with the protocol first. */
   const TABLE_CODES: Record<string, (ctx: HandlerContext, data: never) => unknown> = {
     roundinfo,
     shoot,
     hit,
+    setuserconfig,
+    startAuto: (ctx: HandlerContext, { type }: { type: unknown }) => (seatedAt(ctx) ? { type } : fail(8, NOT_SEATED)),
     standup: (ctx: HandlerContext) => {
       leaveTable(String(ctx.conn.state["uid"]), ctx.conn.id);
       return {};

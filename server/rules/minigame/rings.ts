@@ -70,8 +70,13 @@ const missions = () => [
   { name: "充值任意金额", do: 0, num: 1, status: 0 },
 ];
 
+export interface RingOptions {
+  /** Which cell a draw gives, by its place on the ring; by default a weighted draw. */
+  pick?: () => number;
+}
+
 /** The warhead ring and the prize ring: the prize table, the pool's threshold, the draws left. */
-export function rings(host: RuleHost): RuleModule {
+export function createRings(host: RuleHost, options: RingOptions = {}): RuleModule {
   const states = host.store.collection<RingState>("rings");
   const bags = host.store.collection<Record<string, number>>("bags");
 
@@ -79,6 +84,8 @@ export function rings(host: RuleHost): RuleModule {
     states.get(String(uid)) ?? { pool: START_POOL, kill_count: 0, can_draw: 1, drewAt: -Infinity };
 
   function pick(cells: readonly Cell[]): Cell {
+    const steered = options.pick?.();
+    if (steered !== undefined) return cells[steered] ?? cells[0]!;
     const total = cells.reduce((s, c) => s + c.weight, 0);
     let r = host.random() * total;
     for (const c of cells) {
@@ -148,3 +155,6 @@ export function rings(host: RuleHost): RuleModule {
     }),
   };
 }
+
+/** The rings with their own odds. */
+export const rings = (host: RuleHost): RuleModule => createRings(host);
