@@ -3,7 +3,7 @@ import { button, label, node, sprite } from "../../../frame/ui/build.ts";
 import { panelSkeleton } from "../../../frame/ui/panel.ts";
 import { type LeaderRow, MatchMainUI } from "../MatchMainUI.ts";
 
-const BROWN = 0x3a2410;
+const BROWN = 0xfff3d6;
 
 export default definePrefab({
   build() {

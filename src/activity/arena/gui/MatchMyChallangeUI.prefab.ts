@@ -4,7 +4,7 @@ import { panelSkeleton } from "../../../frame/ui/panel.ts";
 import { vList } from "../../ranks/gui/rows.ts";
 import { type ChallengeRow, MatchMyChallangeUI } from "../MatchMyChallangeUI.ts";
 
-const BROWN = 0x3a2410;
+const BROWN = 0xfff3d6;
 
 function challengeRow(): ChallengeRow {
   const root = node("ChallengeItem", null, { width: 760, height: 100 });

@@ -3,7 +3,7 @@ import { blocker, button, inputField, label, node } from "../../../frame/ui/buil
 import { panelSkeleton } from "../../../frame/ui/panel.ts";
 import { MatchStartUI } from "../MatchStartUI.ts";
 
-const BROWN = 0x3a2410;
+const BROWN = 0xfff3d6;
 
 export default definePrefab({
   build() {

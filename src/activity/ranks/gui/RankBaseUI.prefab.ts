@@ -7,7 +7,7 @@ import { RankBaseUI, type RankButton } from "../RankBaseUI.ts";
 import { type RankPeriod, type RankTab, TAB_NAMES } from "../rankRules.ts";
 import { buildRankItem, onScrolledToBottom, vList } from "./rows.ts";
 
-const BROWN = 0x3a2410;
+const BROWN = 0xfff3d6;
 
 export default definePrefab({
   build() {
@@ -62,8 +62,8 @@ export default definePrefab({
     sprite("icon", reward, "icon/icon_gold", { x: -40, width: 48, height: 48 });
     panel.myRewardLabel = label("num", reward, "", 20, { x: 30 }, BROWN);
     panel.myReward = reward;
-    label("cap_vip", mine, "VIP等级", 20, { x: 100, y: -30 }, BROWN);
-    panel.myVipLevel = label("myVipLevel", mine, "", 20, { x: 170, y: -30 }, BROWN);
+    label("cap_vip", mine, "VIP等级", 20, { x: -80, y: -30 }, BROWN);
+    panel.myVipLevel = label("myVipLevel", mine, "", 20, { x: 10, y: -30 }, BROWN);
     panel.myVipRank = label("myVipRank", mine, "", 20, { x: -200, y: -30 }, BROWN);
     button("btnClose", base, "gui/btn_close", "X", { x: 480, y: 300, width: 64, height: 64 }).onClick(() =>
       panel.onClose(),

@@ -42,20 +42,20 @@ export function buildRankItem(width = 640): Node {
   sprite("bg", row, "gui/rank_row", { width, height: ROW_HEIGHT });
   const item = row.addComponent(RankItem);
   const left = -width / 2;
-  item.rankLabel = label("rank", row, "", 26, { x: left + 40 }, 0x5a2908);
+  item.rankLabel = label("rank", row, "", 26, { x: left + 40 }, 0xfff3d6);
   item.medals = [1, 2, 3].map(
     (m) => sprite(`medal_${m}`, row, `gui/rank_medal_${m}`, { x: left + 40, width: 50, height: 50 }).node,
   );
   item.head = sprite("head", row, HEAD_PICTURES[0]!, { x: left + 110, width: 56, height: 56 });
-  item.nameLabel = label("name", row, "", 22, { x: left + 220 }, 0x3a2410);
-  item.scoreLabel = label("score", row, "", 22, { x: 60 }, 0x3a2410);
+  item.nameLabel = label("name", row, "", 22, { x: left + 220 }, 0xfff3d6);
+  item.scoreLabel = label("score", row, "", 22, { x: 60 }, 0xfff3d6);
   const vip = node("vipGroup", row, { x: -200, width: 80, height: 24 });
   sprite("badge", vip, "gui/vip_badge", { width: 80, height: 24 });
   item.vipLabel = label("vip", vip, "", 16, {}, 0xffde00);
   item.vipGroup = vip;
   const reward = node("rewardGroup", row, { x: width / 2 - 110, width: 180, height: ROW_HEIGHT });
   item.rewardIcon = sprite("rewardIcon", reward, "icon/icon_gold", { x: -40, width: 48, height: 48 });
-  item.rewardLabel = label("rewardNum", reward, "", 20, { x: 30 }, 0x3a2410);
+  item.rewardLabel = label("rewardNum", reward, "", 20, { x: 30 }, 0xfff3d6);
   item.rewardGroup = reward;
   return row;
 }

@@ -18,7 +18,7 @@ export default definePrefab({
     RULES.forEach((line, i) => {
       label(`rule_${i}`, base, line, 18, { y: 30 - 26 * i }, 0xe8f4ff);
     });
-    button("BtnFishJian", base, "gui/btn_cancel", "查看彩金鱼", { y: -140, width: 200, height: 56 }).onClick(() =>
+    button("BtnFishJian", base, "gui/btn_cancel", "查看彩金鱼", { y: -150, width: 200, height: 50 }).onClick(() =>
       ring.openFishJian(),
     );
     return root;

@@ -44,7 +44,7 @@ export function buildRing(ring: LotteryRing, base: Node): Node {
   });
   light.node.zIndex = 10;
   ring.itemLight = light.node;
-  button("BtnDraw", base, "gui/btn_ok", "抽奖", { y: -60, width: 200, height: 72 }).onClick(() => ring.gameStart());
+  button("BtnDraw", base, "gui/btn_ok", "抽奖", { y: -85, width: 200, height: 64 }).onClick(() => ring.gameStart());
   button("btnClose", base, "gui/btn_close", "X", { x: 440, y: 300, width: 64, height: 64 }).onClick(() =>
     ring.onClose(),
   );
