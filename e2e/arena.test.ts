@@ -21,6 +21,14 @@ async function toLobby(g: Game): Promise<void> {
   await g.waitLabel("LobbyGold", "500", 5000);
 }
 
+/** Taps a panel's close button and waits for it to go. */
+async function closePanel(g: Game, panel: string): Promise<void> {
+  const path = await g.find(panel);
+  expect(path, panel).not.toBeNull();
+  await g.click(`${path}/baseNode/btnClose`);
+  await expect.poll(() => g.find(panel), { timeout: 5000 }).toBeNull();
+}
+
 /** Players the server knows besides the guests, enough for three pages of a ranking. */
 function knownPlayers(n: number): Map<string, Player> {
   const players = new Map<string, Player>();
@@ -140,6 +148,20 @@ describe("prize rings, ranks and the arena", () => {
       await p.waitNode("MatchStartUI", 5000);
     }
     await g.screenshot("arena-start");
+    // The overview's other doors, by the mouse: the full ranking, the rules, the challenge log.
+    await closePanel(g, "MatchStartUI");
+    for (const [door, panel] of [
+      ["BtnMoreRanks", "MatchRankUI"],
+      ["BtnRules", "ContentUI"],
+      ["BtnMyChallenge", "MatchMyChallangeUI"],
+    ] as const) {
+      await g.click(door);
+      await g.waitNode(panel, 5000);
+      await g.screenshot(panel);
+      await closePanel(g, panel);
+    }
+    await g.click("BtnArenaStart");
+    await g.waitNode("MatchStartUI", 5000);
     await g.click("BtnQuickMatch");
     await g.waitLabel("waitCount", /^\d+s$/, 5000);
     await h.click("BtnQuickMatch");
@@ -162,4 +184,32 @@ describe("prize rings, ranks and the arena", () => {
       p.expectNoErrorToasts();
     }
   }, 120_000);
+
+  it("a lone player meets a robot and gives the game up through the box", async () => {
+    const g = await startGame({
+      server: {
+        rules: steer(new Map<RuleSource, RuleSource>([[arena, (h) => createArena(h, { robotAfterMs: 500 })]])),
+      },
+    });
+    games.push(g);
+    await toLobby(g);
+    await g.click("BtnArena");
+    await g.waitNode("MatchMainUI", 5000);
+    await g.click("BtnArenaStart");
+    await g.waitNode("MatchStartUI", 5000);
+    await g.click("BtnQuickMatch");
+    await g.waitScene("FishScene", 15_000);
+    await g.waitNode("Canvas/Seat_1/Cannon", 10_000);
+    await g.click("BtnGiveUp");
+    const box = await g.waitNode("ShowMsgUI", 5000);
+    expect(box.active).toBe(true);
+    await g.waitLabel("ShowMsgUI", /选择放弃比赛后/, 5000);
+    await g.screenshot("arena-give-up");
+    const path = await g.find("ShowMsgUI");
+    await g.click(`${path}/baseNode/normalBody/btnOK`);
+    await g.waitScene("LobbyScene", 10_000);
+    expect(g.server.control.received("standup")).toHaveLength(1);
+    g.expectNoErrors();
+    g.expectNoErrorToasts();
+  }, 90_000);
 });
