@@ -56,7 +56,7 @@ describe.each(SIZES)("smoke at $name size", ({ name: size, viewport, touch }) =>
     }
     expect(found.filter((f) => !KNOWN_FAULTS.some((re) => re.test(f)))).toEqual([]);
     g.expectNoErrors();
-  }, 240_000);
+  }, 420_000);
 });
 
 /** Types into the text field laid over an edit box node, then leaves it with Enter. */

@@ -1,3 +1,5 @@
+import { arena } from "./activity/arena.ts";
+import { ranks } from "./activity/ranks.ts";
 import { battle } from "./battle/battle.ts";
 import { createBossNews } from "./battle/bossNews.ts";
 import { chat } from "./battle/chat.ts";
@@ -9,6 +11,7 @@ import { createAccountRules } from "./lobby/account.ts";
 import { lobby } from "./lobby/lobby.ts";
 import { menuIcons } from "./lobby/menuIcons.ts";
 import { chuhan } from "./minigame/chuhan.ts";
+import { rings } from "./minigame/rings.ts";
 import type { RuleSource } from "./types.ts";
 
 // One entry per area of the game. The test control module is always installed by the server itself.
@@ -24,4 +27,7 @@ export const rules: RuleSource[] = [
   createShopRules,
   createWebPayRules,
   chuhan,
+  rings,
+  ranks,
+  arena,
 ];

@@ -1,4 +1,5 @@
 import * as v from "valibot";
+import { arenaCodes } from "./arena.ts";
 import { battleCodes } from "./battle.ts";
 import { chuhanCodes } from "./chuhan.ts";
 import type { CodeSchemas } from "./common.ts";
@@ -7,6 +8,7 @@ import { frameCodes } from "./frame.ts";
 import { lobbyCodes } from "./lobby.ts";
 import { menuIconCodes } from "./menuIcons.ts";
 import { noticeCodes } from "./notices.ts";
+import { ringCodes } from "./rings.ts";
 
 export { shootExtOf } from "./battle.ts";
 export { type InMessage, InMessageSchema, setSkipLog } from "./common.ts";
@@ -24,6 +26,8 @@ export const Protocol = {
   ...chuhanCodes,
   ...menuIconCodes,
   ...noticeCodes,
+  ...ringCodes,
+  ...arenaCodes,
 } as const satisfies Record<string, CodeSchemas>;
 
 type Table = typeof Protocol;

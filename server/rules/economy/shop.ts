@@ -130,8 +130,6 @@ export function createShopRules(host: RuleHost): RuleModule {
       openWxShop: entered(() => ({})),
       dayGift: entered(() => []),
       monthGift: entered(() => ({})),
-      openDrawBomb: entered(() => ({})),
-      openDrawLottery: entered(() => ({})),
       openBigRewardPool: entered(() => ({})),
       unlockPacket: entered(() => []),
     }),

@@ -10,7 +10,7 @@ const entered =
 
 /**
  * What the lobby asks for by itself on arrival, from its notice board and from its buttons. The
- * local server runs no time-limited offer, no events, no notices, no prize lists and no arena,
+ * local server runs no time-limited offer, no events, no notices and no prize lists (the arena has its own module),
  * so each answer is the empty one.
  */
 export const lobby: RuleModule = {
@@ -26,7 +26,5 @@ export const lobby: RuleModule = {
     open: entered(() => ({ list: [], exchange_times: 0 })),
     // "奖券兑换": the ticket prizes.
     openTicketExchange: entered(() => ({ list: [] })),
-    // No arena here: a challenge turned down is taken, one accepted has nowhere to go.
-    backChallenge: entered((_ctx, d: { isaccpet: 1 | 2 }) => (d.isaccpet === 2 ? {} : fail(11, "竞技场暂未开放"))),
   }),
 };

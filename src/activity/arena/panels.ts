@@ -1,15 +1,16 @@
-import type { PanelComponent } from "../../frame/ui/panel.ts";
+import type { MatchMainUI } from "./MatchMainUI.ts";
+import type { MatchMyChallangeUI } from "./MatchMyChallangeUI.ts";
+import type { MatchRankUI } from "./MatchRankUI.ts";
+import type { MatchResultUI } from "./MatchResultUI.ts";
+import type { MatchStartUI } from "./MatchStartUI.ts";
 
-// Ranks and the arena.
+// The arena's panels: the overview from the lobby, and the panels it opens; the result in the battle.
 declare module "../../frame/ui/UIMgr.ts" {
   interface PanelMap {
-    RankBaseUI: PanelComponent;
-    MatchMainUI: PanelComponent;
-    /** The "openArenaTable" reply. */
-    MatchStartUI: PanelComponent & { setData(reply: unknown): void };
-    MatchMyChallangeUI: PanelComponent;
-    MatchRankUI: PanelComponent;
-    /** The "p_arena_result" data. */
-    MatchResultUI: PanelComponent & { setData(result: unknown): void };
+    MatchMainUI: MatchMainUI;
+    MatchStartUI: MatchStartUI;
+    MatchMyChallangeUI: MatchMyChallangeUI;
+    MatchRankUI: MatchRankUI;
+    MatchResultUI: MatchResultUI;
   }
 }

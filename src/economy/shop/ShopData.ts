@@ -17,8 +17,6 @@ declare module "../../frame/ui/UIMgr.ts" {
   interface PanelMap {
     DailyGiftPackUI: PanelComponent & { getDayGift(list: unknown[]): void };
     MonthlyCardUI: PanelComponent;
-    LotteryWarheadUI: PanelComponent;
-    LotteryPrizeUI: PanelComponent;
     BigPrizePool: PanelComponent;
     SoaringUI: PanelComponent & { setData(data: unknown): void };
   }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ArenaMatch } from "../../activity/arena/matchState.ts";
 import { CannonMgr } from "../../battle/cannon/CannonMgr.ts";
 import { Node } from "../../engine/scene/Node.ts";
 import { LifeCycle } from "../../frame/core/LifeCycle.ts";
@@ -276,6 +277,18 @@ describe("lobby pushes", () => {
     w.engine.tick(1 / 60);
     expect(CannonMgr.roomId).toBe(77);
     expect(DataMgr.login.FishSceneType).toBe("Arena");
+    expect(change.mock.calls).toEqual([["FishScene", undefined]]);
+  });
+
+  it("a match notice right after the player cancelled his match is not entered", async () => {
+    const { change } = await arrive({});
+    ArenaMatch.cancel(w.engine.now());
+    w.last().push("p_match_success", { arena_table_id: 78 }, w.engine.now());
+    w.engine.tick(1 / 60);
+    expect(change).not.toHaveBeenCalled();
+    ArenaMatch.asked();
+    w.last().push("p_match_success", { arena_table_id: 78 }, w.engine.now());
+    w.engine.tick(1 / 60);
     expect(change.mock.calls).toEqual([["FishScene", undefined]]);
   });
 

@@ -1,3 +1,4 @@
+import { ArenaMatch } from "../../activity/arena/matchState.ts";
 import { CannonMgr } from "../../battle/cannon/CannonMgr.ts";
 import { getGunType, skinById } from "../../cfg/CannosData.ts";
 import { callFunc, delayTime, moveBy, moveTo, repeatForever, sequence } from "../../engine/action/actions.ts";
@@ -444,6 +445,8 @@ export class LobbyScene extends LifeCycle {
   }
 
   onMatchSuccess(d: ServerData<"p_match_success">): void {
+    // A match the player cancelled is not entered.
+    if (!ArenaMatch.take(getEngine().now())) return;
     CannonMgr.roomId = d.arena_table_id;
     DataMgr.login.FishSceneType = "Arena";
     Util.ui.setLoading("FishScene");
