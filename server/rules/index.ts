@@ -1,5 +1,7 @@
 import { battle } from "./battle/battle.ts";
 import { chat } from "./battle/chat.ts";
+import { devFish } from "./battle/devFish.ts";
+import { special } from "./battle/special.ts";
 import { createShopRules } from "./economy/shop.ts";
 import { createWebPayRules } from "./economy/webPay.ts";
 import { core } from "./frame/core.ts";
@@ -14,6 +16,8 @@ export const rules: RuleSource[] = [
   player,
   createAccountRules,
   battle,
+  special,
+  devFish,
   chat,
   lobby,
   createShopRules,
