@@ -295,6 +295,34 @@ describe("shot echo", () => {
   });
 });
 
+describe("the free-bullet cannon's mounting", () => {
+  it("mounts at once with no prop icon in flight, and never leaves the cannon unable to fire", () => {
+    const b = makeBattle();
+    const c = b.seat({}, 0, -300);
+    c.setPropData({ type: 1, specialCurrency: 100 });
+    expect([c.IsPropCannon, c._propId]).toEqual([true, 0]);
+    b.step(2100);
+    expect(c._canShoot).toBe(true);
+  });
+
+  it("waits for a flying icon, but only just longer than its flight", () => {
+    const b = makeBattle();
+    const c = b.seat({}, 0, -300);
+    b.step(1000);
+    c.propDropPending = true;
+    c.setPropData({ type: 1, specialCurrency: 100 });
+    b.step(2400);
+    expect([c.IsPropCannon, c._canShoot]).toEqual([false, false]);
+    b.step(200);
+    expect(c.IsPropCannon).toBe(true);
+    b.step(2100);
+    expect(c._canShoot).toBe(true);
+    // A late landing mounts nothing twice.
+    c.propLanded();
+    expect(c._propId).toBe(0);
+  });
+});
+
 describe("lock mode", () => {
   it("aims at the lock fish, homes the shots, and ends at the lock end time", () => {
     const b = makeBattle();

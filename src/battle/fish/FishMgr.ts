@@ -235,14 +235,6 @@ export class FishMgr extends Component implements FishOwner {
     fish.disableColliders();
   }
 
-  /** A prop fish was won: its feature runs only for the player's own catch of a fish shown here. */
-  addProp(item: SpecialItem): void {
-    if (!item || typeof item !== "object") return;
-    const fish = this.getFish(item.fishId);
-    if (!fish || !DataMgr.login.isSelf(item.uid)) return;
-    fish.addProp(item);
-  }
-
   /**
    * The hit report's special list: for the bomb fish every other fish within the blast reach on
    * both axes (alive or dead, on screen or not), ascending; for any other fish an empty list.
