@@ -279,6 +279,15 @@ describe("shot echo", () => {
     ]);
     expect(made.map((m) => m.initAngle)).toEqual([-30, 0, 30]);
     expect(c._mData?.gold).toBe(900);
+    // A plain shot's echo that arrives after the split cannon was mounted makes one bullet.
+    c.shoot({
+      uid: MY_UID,
+      bulletId: 43,
+      currency: 890,
+      specialCurrency: 9,
+      extInfo: JSON.stringify({ ...ext, propId: -1 }),
+    });
+    expect(b.field.children.filter((n) => n.name === "Bullet")).toHaveLength(4);
   });
 
   it("the free-bullet cannon's last echo restores the skin and sends switchGun once", () => {

@@ -318,7 +318,8 @@ export class Cannon extends LifeCycle {
     }
     const base = this._placement(r, bulletId, ext);
     const mgr = bulletMgr();
-    if (this._propId === 3) {
+    // The echo's own word decides: a plain shot whose echo comes after a split cannon was mounted stays one bullet.
+    if (ext.propId === 3) {
       for (const off of SPLIT_ANGLES) {
         const copy: ShootExtInfo = { ...ext, saveBullet: true };
         if (off !== 0) copy.target = 0;
