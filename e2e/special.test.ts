@@ -90,7 +90,8 @@ async function expectSettled(
   const gold = thePlayer(world).gold;
   await play();
   await expect
-    .poll(() => g.server.control.received("getSpecialFishDrop").length, { timeout: 30_000 })
+    // A busy headless page runs its game clock slower than the wall clock (frames are capped at 100 ms).
+    .poll(() => g.server.control.received("getSpecialFishDrop").length, { timeout: 90_000 })
     .toBe(settles + 1);
   const prize = thePlayer(world).gold - gold;
   expect(prize).toBeGreaterThanOrEqual(0);
