@@ -1,9 +1,13 @@
 import * as v from "valibot";
-import { anyRecord, type CodeSchemas, fields, noRequest, strictAward } from "./common.ts";
+import { type CodeSchemas, fields, noRequest, strictAward } from "./common.ts";
 
 const uid = v.union([v.pipe(v.number(), v.finite()), v.pipe(v.string(), v.nonEmpty())]);
 const int = v.pipe(v.number(), v.integer());
 const amount = v.pipe(v.number(), v.finite());
+const record = v.custom<Record<string, unknown>>(
+  (x) => typeof x === "object" && x !== null && !Array.isArray(x),
+  "not a record",
+);
 
 /** A special item won by catching a prop fish: its feature by `type` (1 to 10). */
 export const SpecialItemSchema = fields({
@@ -12,7 +16,7 @@ export const SpecialItemSchema = fields({
   type: v.pipe(int, v.minValue(1), v.maxValue(10)),
   specialCurrency: v.optional(amount),
   timeLimit: v.optional(v.pipe(amount, v.minValue(0), v.maxValue(600))),
-  specialExt: v.optional(anyRecord),
+  specialExt: v.optional(record),
 });
 
 /** The settlement of a feature: who, which fish ("fish35" … "fish42") and what it paid. */
