@@ -9,6 +9,7 @@ import { benchHostile } from "./hostile.ts";
 import { benchLogin } from "./login.ts";
 import { benchScene } from "./scene.ts";
 import { benchFlood, benchRestarts } from "./server.ts";
+import { benchSpecial } from "./special.ts";
 
 const ms = (v: number) => v.toFixed(3);
 const kb = (bytes: number) => (bytes / 1000).toFixed(1);
@@ -21,6 +22,13 @@ console.log(
 const s = benchScene();
 console.log(
   `battle pieces: ${ms(s.msPerFrame)} ms/frame (${s.fish} fish placed from the server clock, ${s.bullets} bullets)`,
+);
+
+const sp = benchSpecial();
+console.log(
+  `battle pieces with a black hole and two hot wheels: ${ms(sp.features.median)} ms/frame median ` +
+    `(spread ${ms(sp.features.spread)}), plain ${ms(sp.plain.median)} ms/frame (spread ${ms(sp.plain.spread)}), ` +
+    `ratio ${(sp.features.median / sp.plain.median).toFixed(2)} over ${sp.runs} runs`,
 );
 
 const d = benchDispatch();

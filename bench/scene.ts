@@ -26,7 +26,14 @@ const SLOTS = ["pos_1", "pos_2", "pos_3", "pos_4", "pos_5", "pos_6", "pos_7", "p
  * The battle's own pieces in one frame: the fish manager placing 120 fish from the server clock,
  * 300 bullets of other seats flying and bouncing, and the collision pass between them.
  */
-export function benchScene(fishCount = 120, bulletCount = 300, timed = 600, warmup = 120): SceneFigures {
+export function benchScene(
+  fishCount = 120,
+  bulletCount = 300,
+  timed = 600,
+  warmup = 120,
+  /** Adds more to the field before the frames run (the special fish's field features). */
+  setup?: (field: Node) => void,
+): SceneFigures {
   Util.reset();
   DataMgr.rebuild();
   installPlatform();
@@ -61,6 +68,7 @@ export function benchScene(fishCount = 120, bulletCount = 300, timed = 600, warm
       });
     }
     fishMgr.addFishData(v.parse(PathListSchema, paths), true);
+    setup?.(field);
     let bulletId = 1;
     const fire = () => {
       while (bulletMgr.liveCount < bulletCount) {

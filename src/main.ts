@@ -57,6 +57,7 @@ if (hook) {
   // The browser tests' doors take any text; a name the game does not know fails to load and is logged.
   hook.closePanel = (name) => Util.ui.closePanel(name as PanelName);
   hook.openScene = (name) => Util.ui.changeScene(name as SceneName);
+  hook.send = (code, data) => Util.ws.send(code, data);
 }
 
 await view.ready;

@@ -3,6 +3,8 @@ import { ranks } from "./activity/ranks.ts";
 import { battle } from "./battle/battle.ts";
 import { createBossNews } from "./battle/bossNews.ts";
 import { chat } from "./battle/chat.ts";
+import { devFish } from "./battle/devFish.ts";
+import { special } from "./battle/special.ts";
 import { createShopRules } from "./economy/shop.ts";
 import { createWebPayRules } from "./economy/webPay.ts";
 import { core } from "./frame/core.ts";
@@ -21,6 +23,8 @@ export const rules: RuleSource[] = [
   createAccountRules,
   battle,
   createBossNews,
+  special,
+  devFish,
   chat,
   lobby,
   menuIcons,

@@ -9,6 +9,7 @@ import { lobbyCodes } from "./lobby.ts";
 import { menuIconCodes } from "./menuIcons.ts";
 import { noticeCodes } from "./notices.ts";
 import { ringCodes } from "./rings.ts";
+import { specialCodes } from "./special.ts";
 
 export { shootExtOf } from "./battle.ts";
 export { type InMessage, InMessageSchema, setSkipLog } from "./common.ts";
@@ -28,6 +29,7 @@ export const Protocol = {
   ...noticeCodes,
   ...ringCodes,
   ...arenaCodes,
+  ...specialCodes,
 } as const satisfies Record<string, CodeSchemas>;
 
 type Table = typeof Protocol;

@@ -179,22 +179,43 @@ export function catchListeners(host: RuleHost): CatchListener[] {
   return list;
 }
 
+/** A catch at a table, as other battle rules hear of it. */
+export interface TableKill {
+  conn: Connection;
+  uid: number | string;
+  fishId: number;
+  typeId: number;
+  rate: number;
+  money: "gold" | "crystal";
+}
+
+/** Where other battle rules hook in: each catch, and a fish put on a table at once. */
+export interface BattleHooks {
+  kills: ((kill: TableKill) => void)[];
+  /** Puts a new path with a fish of `typeId` on the table where `connId` sits; its fish id, or null. */
+  putFish: ((connId: ConnId, typeId: number) => number | null) | null;
+}
+
+export const battleHooks = (host: RuleHost): BattleHooks =>
+  host.keep<BattleHooks>("battleHooks", () => ({ kills: [], putFish: null }));
+
 /** The battle tables: seats, the fish schedule, shots, hits and what a catch pays. One table per room. */
 export function createBattle(host: RuleHost, options: BattleOptions = {}): RuleModule {
   const tables = tablesOf(host);
+  const hooks = battleHooks(host);
   const bags = bagsOf(host);
   const catchChance = options.catchChance ?? defaultChance;
   const fishOfPath = options.pathFish ?? pathFish;
 
   const rand = (n: number) => Math.floor(host.random() * n);
 
-  function makePath(t: Table, now: number): ServerPath {
+  function makePath(t: Table, now: number, only?: number[]): ServerPath {
     const pathType = rand(pathCount);
-    const types = fishOfPath(host.random);
+    const types = only ?? fishOfPath(host.random);
     // The path lasts as long as its slowest fish needs.
     const slowest = Math.max(...types.map((id) => FishRes[id]!.speed));
     const survivalMs = Math.round(FishPath[pathType]!.time * slowest * 1000);
-    const startMsTs = now + rand(SPREAD_MS);
+    const startMsTs = only ? now : now + rand(SPREAD_MS);
     const path: ServerPath = {
       id: t.nextPathId++,
       pathType,
@@ -486,6 +507,8 @@ export function createBattle(host: RuleHost, options: BattleOptions = {}): RuleM
     });
     for (const listen of catchListeners(host))
       listen(ctx, { player: p, typeId: fish.typeId, rate: bullet.rate, award });
+    for (const h of hooks.kills)
+      h({ conn: ctx.conn, uid: p.uid, fishId, typeId: fish.typeId, rate: bullet.rate, money: key });
     const propId = PROP_CANNONS[fish.typeId];
     if (propId !== undefined) {
       seat.prop = { id: propId, shots: PROP_SHOTS };
@@ -560,6 +583,16 @@ export function createBattle(host: RuleHost, options: BattleOptions = {}): RuleM
     pay(ctx, p, reward);
     sendTable(t, "p_barrage", { uid: p.uid, reward });
     return undefined;
+  };
+
+  hooks.putFish = (connId, typeId) => {
+    const conn = host.connection(connId);
+    const ref = conn?.state["battleSeat"] as SeatRef | undefined;
+    const t = ref && tables.get(ref.key);
+    if (!ref || !t || t.seats[ref.seat - 1]?.connId !== connId) return null;
+    const path = makePath(t, host.now(), [typeId]);
+    sendTable(t, "p_flush", { pathList: [path] });
+    return path.fishList[SLOTS[0]]!.id;
   };
 
   return {

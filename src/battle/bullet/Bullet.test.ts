@@ -142,6 +142,16 @@ describe("hit reports", () => {
     for (let i = 0; i < 30; i++) b.step(16);
     expect(b.sent("hit")).toEqual([{ bulletId: 4, fishIds: [1], specialFishIds: { "1": [] }, unsetBullet: 2 }]);
   });
+
+  it("two bullets of one split shot touching the same fish report it once", () => {
+    const b = makeBattle();
+    b.addFish(1, 0, 0);
+    fire(b, { cY: -200, bulletId: 4 }, { saveBullet: true, propId: 3 });
+    fire(b, { cX: 10, cY: -200, bulletId: 4 }, { saveBullet: true, propId: 3 });
+    fire(b, { cX: -10, cY: -200, bulletId: 5 }, { saveBullet: true, propId: 3 });
+    for (let i = 0; i < 30; i++) b.step(16);
+    expect(b.sent("hit").map((h) => (h as { bulletId: number }).bulletId)).toEqual([4, 5]);
+  });
 });
 
 describe("release and pooling", () => {

@@ -26,6 +26,23 @@ export interface BulletHome {
   readonly halfH: number;
   readonly field: Node | null;
   deleteBullet(uid: number | string, node: Node): void;
+  /** Fish each recent own bullet id has reported at this table: a split shot's bullets share one id, and the server takes each fish once. */
+  readonly reported?: Map<number, Set<number>>;
+}
+
+const REPORTED_IDS = 256;
+
+function firstReport(reported: Map<number, Set<number>> | undefined, bulletId: number, fishId: number): boolean {
+  if (!reported) return true;
+  let fish = reported.get(bulletId);
+  if (!fish) {
+    fish = new Set();
+    reported.set(bulletId, fish);
+    if (reported.size > REPORTED_IDS) reported.delete(reported.keys().next().value as number);
+  }
+  if (fish.has(fishId)) return false;
+  fish.add(fishId);
+  return true;
 }
 
 export type BulletKind = "plain" | "skill" | "lightning";
@@ -254,7 +271,7 @@ export class Bullet extends Component implements ChainOwner {
         specialFishIds: specialIdsOf(fish),
       };
       if (r.ext.saveBullet || this.kind === "lightning") report.unsetBullet = 2;
-      Util.ws.send("hit", report);
+      if (firstReport(this._mHome?.reported, r.bulletId, report.fishIds[0])) Util.ws.send("hit", report);
     }
     if (this.kind === "lightning") {
       this._chain(fish);

@@ -40,6 +40,7 @@ function bulletKind(r: BulletRecord): BulletKind {
  * finished ones back into its pool, so a busy table reuses the same few hundred nodes.
  */
 export class BulletMgr extends Component implements BulletHome {
+  readonly reported = new Map<number, Set<number>>();
   static override readonly componentName = "BulletMgr";
 
   readonly pool = new NodePool();

@@ -279,6 +279,15 @@ describe("shot echo", () => {
     ]);
     expect(made.map((m) => m.initAngle)).toEqual([-30, 0, 30]);
     expect(c._mData?.gold).toBe(900);
+    // A plain shot's echo that arrives after the split cannon was mounted makes one bullet.
+    c.shoot({
+      uid: MY_UID,
+      bulletId: 43,
+      currency: 890,
+      specialCurrency: 9,
+      extInfo: JSON.stringify({ ...ext, propId: -1 }),
+    });
+    expect(b.field.children.filter((n) => n.name === "Bullet")).toHaveLength(4);
   });
 
   it("the free-bullet cannon's last echo restores the skin and sends switchGun once", () => {
@@ -292,6 +301,34 @@ describe("shot echo", () => {
     c.shoot({ uid: MY_UID, bulletId: 3, currency: 5, specialCurrency: 0, extInfo: ext });
     expect(b.sent("switchGun")).toEqual([{ id: 10001 }]);
     expect(c._propId).toBe(-1);
+  });
+});
+
+describe("the free-bullet cannon's mounting", () => {
+  it("mounts at once with no prop icon in flight, and never leaves the cannon unable to fire", () => {
+    const b = makeBattle();
+    const c = b.seat({}, 0, -300);
+    c.setPropData({ type: 1, specialCurrency: 100 });
+    expect([c.IsPropCannon, c._propId]).toEqual([true, 0]);
+    b.step(2100);
+    expect(c._canShoot).toBe(true);
+  });
+
+  it("waits for a flying icon, but only just longer than its flight", () => {
+    const b = makeBattle();
+    const c = b.seat({}, 0, -300);
+    b.step(1000);
+    c.propDropPending = true;
+    c.setPropData({ type: 1, specialCurrency: 100 });
+    b.step(2400);
+    expect([c.IsPropCannon, c._canShoot]).toEqual([false, false]);
+    b.step(200);
+    expect(c.IsPropCannon).toBe(true);
+    b.step(2100);
+    expect(c._canShoot).toBe(true);
+    // A late landing mounts nothing twice.
+    c.propLanded();
+    expect(c._propId).toBe(0);
   });
 });
 

@@ -53,6 +53,11 @@ export interface PropItem {
   [key: string]: unknown;
 }
 
+/** Just longer than the prop icon's flight to the seat (2.3 s), s. */
+export const PROP_DROP_TIMEOUT = 2.5;
+/** Longest the free-bullet cannon's mounting may keep the turret from firing, s. */
+const MOUNT_TIMEOUT = 2;
+
 export type SkillCannonState = "" | "atk" | "bianxing" | "bianxingdaiji";
 
 /** Time after a skin set before the turret may fire, seconds. */
@@ -96,6 +101,8 @@ export class Cannon extends LifeCycle {
   _propId = -1;
   IsPropCannon = false;
   propData: PropItem | null = null;
+  /** A free-bullet cannon's prop icon is flying to this seat. */
+  propDropPending = false;
   skillCannonState: SkillCannonState = "";
   robot: RobotProxy | null = null;
   /** The seat is the player's own. */
@@ -311,7 +318,8 @@ export class Cannon extends LifeCycle {
     }
     const base = this._placement(r, bulletId, ext);
     const mgr = bulletMgr();
-    if (this._propId === 3) {
+    // The echo's own word decides: a plain shot whose echo comes after a split cannon was mounted stays one bullet.
+    if (ext.propId === 3) {
       for (const off of SPLIT_ANGLES) {
         const copy: ShootExtInfo = { ...ext, saveBullet: true };
         if (off !== 0) copy.target = 0;
@@ -438,11 +446,14 @@ export class Cannon extends LifeCycle {
     this._mSkeleton?.setAnimation(0, name, loop);
   }
 
+  private readonly _mountEnd = () => {
+    if (!this._mMounting) return;
+    this._mMounting = false;
+    this._canShoot = true;
+  };
+
   private _onTurretEnd(e: TrackEntry): void {
-    if (this._mMounting) {
-      this._mMounting = false;
-      this._canShoot = true;
-    }
+    this._mountEnd();
     if (this._mCannonType !== SKILL_CANNON_TYPE || e.loop) return;
     if (this.skillCannonState === "bianxing") {
       this._ready(true);
@@ -545,8 +556,25 @@ export class Cannon extends LifeCycle {
   setPropData(item: PropItem): void {
     if (!item || !Number.isInteger(item.type)) return;
     this.propData = item;
-    if (item.type === 1) this._canShoot = false;
-    else if (item.type >= 2 && item.type <= 5) this.setPropCannonType(item);
+    if (item.type === 1) {
+      this._canShoot = false;
+      // The prop icon's landing mounts the free-bullet cannon; with none in flight it mounts now,
+      // and an icon that never lands (no fish, no prefab) cannot hold the cannon past its time.
+      if (!this.propDropPending) this._mountProp();
+      else this.scheduleOnce(this._mountProp, PROP_DROP_TIMEOUT);
+    } else if (item.type >= 2 && item.type <= 5) this.setPropCannonType(item);
+  }
+
+  /** Mounts the won prop cannon once (the drop's landing or its time-out, whichever comes first). */
+  private readonly _mountProp = () => {
+    this.propDropPending = false;
+    this.unschedule(this._mountProp);
+    if (this.propData) this.setPropCannonType(this.propData);
+  };
+
+  /** The prop icon landed on the seat. */
+  propLanded(): void {
+    if (this.propDropPending) this._mountProp();
   }
 
   setPropCannonType(item: PropItem): void {
@@ -571,6 +599,8 @@ export class Cannon extends LifeCycle {
         this._propId = 0;
         this._mMounting = true;
         this._turret("newAnimation");
+        // The turret's end allows firing; a turret that never ends does not block it for good.
+        this.scheduleOnce(this._mountEnd, MOUNT_TIMEOUT);
         break;
       case 2:
         panel("闪电炮");

@@ -1,7 +1,6 @@
 import { groupOffset } from "../../cfg/FishGroup.ts";
 import { getPath, type PathPointData } from "../../cfg/FishPath.ts";
 import { FishRes, type FishType, fishTypeById } from "../../cfg/FishRes.ts";
-import { FishZIndex } from "../../cfg/FishZIndex.ts";
 import type { ActionHandle } from "../../engine/action/Action.ts";
 import {
   callFunc,
@@ -25,23 +24,13 @@ import { Label } from "../../engine/widgets/Label.ts";
 import { Log } from "../../frame/core/Log.ts";
 import { Util } from "../../frame/core/Util.ts";
 import { CannonMgr } from "../cannon/CannonMgr.ts";
-import type { PathInfo, QueuedFish, SpecialItem } from "./fishData.ts";
+import type { PathInfo, QueuedFish } from "./fishData.ts";
 import { elapsedMs, headingAt, makePose, poseAt } from "./pathMotion.ts";
 
 /** What a fish needs of the manager that made it. */
 export interface FishOwner {
   lockTarget: number;
   deleteFish(id: number): void;
-}
-
-/** The component on the root of a prop fish's effect part (black hole, hot wheel). */
-export interface PropEffect {
-  setData(item: SpecialItem, fishNode: Node, angle?: number): void;
-}
-
-function propEffectOf(node: Node): PropEffect | null {
-  for (const c of node.components) if (typeof (c as Partial<PropEffect>).setData === "function") return c as never;
-  return null;
 }
 
 const halfScratch = { w: 0, h: 0 };
@@ -93,8 +82,6 @@ export class Fish extends Component {
   aimNode: Node | null = null;
   /** The prefab shows a boss (mirrored when the table is turned). */
   isBoss = false;
-  blackHole: (() => Node) | null = null;
-  hotWheel: (() => Node) | null = null;
 
   /** Set by the manager that registered the fish. */
   owner: FishOwner | null = null;
@@ -290,53 +277,6 @@ export class Fish extends Component {
       if (running && !running.done) continue;
       this._mTints[i] = runAction(icons[i]!, HIT_TINT);
     }
-  }
-
-  /** The player won this prop fish: its feature starts a second later if it has died by then. */
-  addProp(item: SpecialItem): void {
-    this.scheduleOnce(() => {
-      if (this._mDead) this._runProp(item);
-    }, 1);
-  }
-
-  private _runProp(item: SpecialItem): void {
-    const field = this.node.parent;
-    switch ("Fish_" + (this._mCfgId + 1)) {
-      case "Fish_35":
-        if (field && this.blackHole) this._placeEffect(field, this.blackHole(), 0, item);
-        break;
-      case "Fish_37":
-        if (field && this.hotWheel) {
-          this._placeEffect(field, this.hotWheel(), FishZIndex.HotWheel, item, -30);
-          this._placeEffect(field, this.hotWheel(), FishZIndex.HotWheel, item, 30);
-          Util.snd?.play("hotWheel");
-        }
-        break;
-      case "Fish_38":
-        Util.ui.tryOpenPanel("TurntableGameUI", (p) => p.setData(item.specialExt, this.node));
-        break;
-      case "Fish_39":
-        Util.ui.tryOpenPanel("ChoosePokerUI", (p) => p.setData(item));
-        break;
-      case "Fish_40":
-        Util.ui.tryOpenPanel("ChooseShellUI", (p) => p.setData(item));
-        break;
-      case "Fish_41":
-        Util.ui.tryOpenPanel("FruitMachineUI", (p) => p.setData(item));
-        break;
-      case "Fish_42":
-        Util.ui.tryOpenPanel("CastDiceUI", (p) => p.setData(item));
-        break;
-    }
-  }
-
-  private _placeEffect(field: Node, part: Node, z: number, item: SpecialItem, angle?: number): void {
-    part.setPosition(this.node.x, this.node.y);
-    field.addChild(part, z);
-    const effect = propEffectOf(part);
-    if (!effect) return;
-    if (angle === undefined) effect.setData(item, this.node);
-    else effect.setData(item, this.node, angle);
   }
 
   /** Shows a speech bubble that moves with the fish (not turning with it) for `seconds`. */

@@ -10,7 +10,6 @@ import { Animation } from "../../engine/widgets/Animation.ts";
 import { Label } from "../../engine/widgets/Label.ts";
 import { setLogClock, setLogSink } from "../../frame/core/Log.ts";
 import { Util } from "../../frame/core/Util.ts";
-import { DataMgr } from "../../frame/data/DataMgr.ts";
 import { type FrameWorld, makeFrameWorld } from "../../frame/testing.ts";
 import { FrozenPushSchema, PathListSchema } from "../../protocol/table.ts";
 import { CannonMgr } from "../cannon/CannonMgr.ts";
@@ -563,30 +562,6 @@ describe("lookups and targets", () => {
     fish(1).beHit();
     advance(200);
     expect(icon.color).toBe(0xffffff);
-  });
-
-  it("a won prop fish acts only for the player's own catch, a second after its death", () => {
-    vi.spyOn(DataMgr.login, "isSelf").mockImplementation((uid) => String(uid) === "7");
-    const open = recordPanelOpens();
-    school([
-      [1, 38, 0],
-      [2, 34, 1],
-      [3, 39, 6],
-    ]);
-    for (const id of [1, 2]) mgr.markDead(id);
-    mgr.addProp({ uid: 8, fishId: 1, type: 7 });
-    mgr.addProp({ uid: 7, fishId: 2, type: 3 });
-    mgr.addProp({ uid: 7, fishId: 3, type: 8 }); // still alive a second later: nothing
-    advance(990);
-    expect(field.getChildByName("BlackHole")).toBeNull();
-    mgr.addProp({ uid: 7, fishId: 1, type: 7 });
-    advance(30);
-    const hole = field.getChildByName("BlackHole")!;
-    expect([hole.x, hole.y]).toEqual([fish(2).node.x, fish(2).node.y]);
-    expect(hole.zIndex).toBe(0);
-    expect(open.calls).toEqual([]);
-    advance(980);
-    expect(open.calls).toEqual([["ChoosePokerUI", { uid: 7, fishId: 1, type: 7 }]]);
   });
 
   it("sayMessage shows the tip on a live fish, moving with it, for the given seconds", async () => {

@@ -6,11 +6,10 @@ import { Component } from "../../engine/scene/Component.ts";
 import type { Node } from "../../engine/scene/Node.ts";
 import { Log } from "../../frame/core/Log.ts";
 import { Util } from "../../frame/core/Util.ts";
-import { DataMgr } from "../../frame/data/DataMgr.ts";
 import { BattleMgrs } from "../table/battleMgrs.ts";
 import { CallBossAnim } from "./CallBossAnim.ts";
 import { Fish, type FishOwner } from "./Fish.ts";
-import type { FrozenPush, PathInfo, QueuedFish, SpecialItem, WavePath } from "./fishData.ts";
+import type { FrozenPush, PathInfo, QueuedFish, WavePath } from "./fishData.ts";
 
 declare module "../../frame/core/AppEvents.ts" {
   interface AppEvents {
@@ -233,14 +232,6 @@ export class FishMgr extends Component implements FishOwner {
     if (!fish) return;
     fish.markDead();
     fish.disableColliders();
-  }
-
-  /** A prop fish was won: its feature runs only for the player's own catch of a fish shown here. */
-  addProp(item: SpecialItem): void {
-    if (!item || typeof item !== "object") return;
-    const fish = this.getFish(item.fishId);
-    if (!fish || !DataMgr.login.isSelf(item.uid)) return;
-    fish.addProp(item);
   }
 
   /**

@@ -1,36 +1,13 @@
 import { FISH_TYPE_COUNT, FishRes } from "../../cfg/FishRes.ts";
 import { BoxCollider } from "../../engine/collision/Collider.ts";
 import type { Resources } from "../../engine/resources/Resources.ts";
-import { Component } from "../../engine/scene/Component.ts";
 import type { Node } from "../../engine/scene/Node.ts";
 import { Animation } from "../../engine/widgets/Animation.ts";
-import { Sprite } from "../../engine/widgets/Sprite.ts";
 import { node, sprite } from "../../frame/ui/build.ts";
 import { Fish } from "./Fish.ts";
-import type { SpecialItem } from "./fishData.ts";
 
 /** Collision group of every fish collider; bullets meet this group. */
 export const FISH_GROUP = "fish";
-
-/**
- * A stand-in for the effect parts of prop fish (black hole, hot wheels) until their own
- * behaviour exists: shows its picture for a few seconds where the fish died.
- */
-export class PropPlaceholder extends Component {
-  static override readonly componentName = "PropPlaceholder";
-  setData(_item: SpecialItem, _fishNode: Node, _angle?: number): void {
-    this.scheduleOnce(() => this.node.destroy(), 3);
-  }
-}
-
-function propPart(name: string, picture: string, size: number): () => Node {
-  return () => {
-    const part = node(name, null, { width: size, height: size });
-    part.addComponent(Sprite).spriteFrame = picture;
-    part.addComponent(PropPlaceholder);
-    return part;
-  };
-}
 
 /**
  * The prefab of fish type `typeId` ("fish/Fish_" + (typeId + 1)): root with the `Fish` component;
@@ -68,8 +45,6 @@ export function buildFish(typeId: number): Node {
   fish.aimNode = sprite("aimNode", root, "effect/aimPoint", { width: 20, height: 20 }).node;
 
   fish.isBoss = res.isBoss;
-  if (name === "Fish_35") fish.blackHole = propPart("BlackHole", "effect/blackHole", 320);
-  if (name === "Fish_37") fish.hotWheel = propPart("HotWheel", "effect/hotWheel", 160);
   return root;
 }
 

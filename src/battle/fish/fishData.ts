@@ -23,8 +23,8 @@ export interface SpecialItem {
   fishId: number;
   /** 1 to 10: the prop fish's type id minus 31. */
   type: number;
-  specialCurrency?: number;
-  timeLimit?: number;
+  specialCurrency?: number | undefined;
+  timeLimit?: number | undefined;
   /** What the bonus games stage; read by their panels. */
   specialExt?: unknown;
 }

@@ -300,6 +300,7 @@ export class KillEffects {
       this._maybeRedeemPrompt();
     }
     if (typeId === FREE_BULLET_FISH) {
+      if (cannon) cannon.propDropPending = true;
       const ui = getEngine().director.canvas?.getChildByName("UINode") ?? null;
       const field = this._field;
       const at = ui && field ? ui.convertToNodeSpaceAR(field.convertToWorldSpaceAR(position)) : position;

@@ -92,6 +92,8 @@ export interface GameTestHook {
   openPanel?: (name: string) => void;
   closePanel?: (name: string) => void;
   openScene?: (name: string) => void;
+  /** Sends a frame on the game socket (a test's own requests to the local server, such as its developer doors). */
+  send?: (code: string, data?: unknown) => void;
 }
 
 declare global {

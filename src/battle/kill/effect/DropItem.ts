@@ -82,7 +82,7 @@ export class DropProp extends Component {
         callFunc(() => {
           this.node.destroy();
           const cannon = cannonNode?.isValid ? cannonNode.getComponent(Cannon) : null;
-          if (cannon?.propData) cannon.setPropCannonType(cannon.propData);
+          cannon?.propLanded();
         }),
       ),
     );

@@ -12,6 +12,7 @@ import "../../chat/tableChat.ts";
 import "../../hud/hudIcons.ts";
 import "../../notices/bossNotices.ts";
 import "../../../activity/arena/arenaTable.ts";
+import "../../special/install.ts";
 import { FishScene, type SeatNodes } from "../FishScene.ts";
 
 /** Seat places by view position: 0, 1 bottom left and right; 2, 3 top right and left (the table turned). */

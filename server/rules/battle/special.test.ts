@@ -1,0 +1,198 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type RunningServer, startServer } from "../../GameServer.ts";
+import { type TestClient as Client, openClient } from "../../testClient.ts";
+import { core } from "../frame/core.ts";
+import { type Player, player } from "../frame/player.ts";
+import { createBattle } from "./battle.ts";
+import { DEV_PUT_FISH, devFish } from "./devFish.ts";
+import { drawCards, drawShells, FEATURE_SECONDS, special, stageFeature } from "./special.ts";
+
+let server: RunningServer;
+let clock = 1_000_000;
+const world = new Map<string, unknown>();
+
+beforeAll(async () => {
+  server = await startServer({
+    httpPort: 0,
+    wsPort: 0,
+    log: "silent",
+    seed: 11,
+    now: () => clock,
+    // Every hit catches; the waves bring small fish only, so the put fish is the one that matters.
+    rules: [core, player, (h) => createBattle(h, { catchChance: () => 1, pathFish: () => [0] }), special, devFish],
+    world,
+    rateLimits: false,
+  });
+});
+afterAll(async () => {
+  await server.stop();
+});
+
+const playerOf = (uid: number) => (world.get("players") as Map<string, Player>).get(String(uid))!;
+
+async function seated(oid: number): Promise<Client> {
+  const c = await openClient(server);
+  expect((await c.ask("enter", { oid })).errcode).toBe(0);
+  expect((await c.ask("sitdown", { levelId: 1 })).errcode).toBe(0);
+  return c;
+}
+
+const ext = JSON.stringify({ angle: 0, target: 0, cannonType: 1, rateIndex: 0, propId: -1, skillCannonState: "" });
+
+/** Puts a fish of `typeId` on the table, lets it swim in, shoots it at rate 1 and catches it. */
+async function catchFish(c: Client, typeId: number): Promise<number> {
+  const put = await c.ask(DEV_PUT_FISH, { typeId });
+  expect(put.errcode).toBe(0);
+  const fishId = put.data["fishId"] as number;
+  clock += 3000;
+  c.post("shoot", { rate: 1, extInfo: ext });
+  const shot = await c.next("p_shoot");
+  c.post("hit", { bulletId: shot.data["bulletId"], fishIds: [fishId] });
+  const hit = await c.next("p_hit");
+  expect(Object.keys(hit.data["killedFishInfo"] as object)).toEqual([String(fishId)]);
+  await c.next("p_bagchange");
+  return fishId;
+}
+
+describe("the developer's fish door", () => {
+  it("is refused by a server outside development mode, and to a player without a seat", async () => {
+    const plain = await startServer({ httpPort: 0, wsPort: 0, log: "silent", devMode: false, rules: [core, devFish] });
+    try {
+      const c = await openClient(plain);
+      expect((await c.ask(DEV_PUT_FISH, { typeId: 34 })).errcode).toBe(3);
+      c.close();
+    } finally {
+      await plain.stop();
+    }
+    const c = await openClient(server);
+    await c.ask("enter", { oid: 300 });
+    expect((await c.ask(DEV_PUT_FISH, { typeId: 34 })).errcode).toBe(8);
+    await c.ask("sitdown", { levelId: 1 });
+    for (const typeId of [42, -1, 1.5, "34", null]) expect((await c.ask(DEV_PUT_FISH, { typeId })).errcode).toBe(3);
+    const put = await c.ask(DEV_PUT_FISH, { typeId: 34 });
+    const flush = await c.next("p_flush");
+    const paths = flush.data["pathList"] as {
+      startMsTs: number;
+      fishList: Record<string, { id: number; typeId: number }>;
+    }[];
+    expect(paths).toHaveLength(1);
+    expect(paths[0]!.startMsTs).toBe(clock);
+    expect(paths[0]!.fishList["pos_1"]).toEqual({ id: put.data["fishId"], typeId: 34, isDead: false });
+    c.close();
+  });
+});
+
+describe("special fish features", () => {
+  it("a black hole is pushed to the table, settles once from the server's prize, not before its time", async () => {
+    const a = await seated(301);
+    const b = await seated(302);
+    const fishId = await catchFish(a, 34);
+    const item = await a.next("p_getSpecialItem");
+    expect(item.data).toMatchObject({ uid: 301, fishId, type: 3, timeLimit: FEATURE_SECONDS });
+    expect((await b.next("p_getSpecialItem")).data).toMatchObject({ uid: 301, fishId, type: 3 });
+
+    const early = await a.ask("getSpecialFishDrop");
+    expect(early.errcode).toBe(18);
+    clock += FEATURE_SECONDS * 1000;
+    const before = playerOf(301).gold;
+    // Whatever the client sends along is not read: the prize is the server's own.
+    const settled = await a.ask("getSpecialFishDrop", { fishIds: [1, 2, 3], get: { gold: 1e9 } });
+    expect(settled.errcode).toBe(0);
+    const prize = (settled.data["get"] as { gold: number }).gold;
+    expect(prize).toBeGreaterThanOrEqual(30);
+    expect(prize).toBeLessThanOrEqual(60);
+    expect(settled.data).toMatchObject({ uid: 301, fishId: "fish35" });
+    expect(playerOf(301).gold).toBe(before + prize);
+    expect((await a.next("p_bagchange")).data).toEqual({ list: { gold: before + prize } });
+    expect((await b.next("getSpecialFishDrop")).data).toEqual(settled.data);
+
+    const again = await a.ask("getSpecialFishDrop");
+    expect(again.errcode).toBe(17);
+    expect(again.errmsg).not.toBe("");
+    expect(playerOf(301).gold).toBe(before + prize);
+    a.close();
+    b.close();
+  });
+
+  it("the cards pay the checked card's gold, and a lost game settles with nothing", async () => {
+    const c = await seated(303);
+    expect((await c.ask("getPokerList")).errcode).toBe(17);
+    await catchFish(c, 38);
+    const item = await c.next("p_getSpecialItem");
+    let prize = (item.data["specialExt"] as { gold: number }).gold;
+    expect(prize).toBe(20);
+    let lost = false;
+    for (let play = 0; play < 5 && !lost; play++) {
+      const r = await c.ask("getPokerList");
+      const list = r.data["list"] as { poker: number; check: number; gold: number }[];
+      expect(list.map((x) => x.gold)).toEqual([0, prize, prize * 2]);
+      expect(list.map((x) => x.poker)).toEqual([...list.map((x) => x.poker)].sort((x, y) => x - y));
+      prize = list.find((x) => x.check === 1)!.gold;
+      lost = prize === 0;
+    }
+    if (lost) expect((await c.ask("getPokerList")).errcode).toBe(17);
+    const before = playerOf(303).gold;
+    const settled = await c.ask("getSpecialFishDrop");
+    expect(settled.data).toMatchObject({ fishId: "fish39", get: lost ? {} : { gold: prize } });
+    expect(playerOf(303).gold).toBe(before + prize);
+    expect((await c.ask("getSpecialFishDrop")).errcode).toBe(17);
+    c.close();
+  });
+
+  it("the shells run rounds until the bomb and pay the running total", async () => {
+    const c = await seated(304);
+    await catchFish(c, 39);
+    const item = await c.next("p_getSpecialItem");
+    let total = (item.data["specialExt"] as { gold: number }).gold;
+    let bomb = false;
+    let rounds = 0;
+    while (!bomb) {
+      const r = await c.ask("getAcornList");
+      const list = r.data["list"] as { gold: number; check: number }[];
+      expect(list).toHaveLength(8);
+      expect(list.filter((s) => s.gold === 0)).toHaveLength(1);
+      const got = list.find((s) => s.check === 1)!;
+      bomb = got.gold === 0;
+      total += got.gold;
+      expect(r.data["final"]).toBe(total);
+      rounds++;
+    }
+    expect(rounds).toBeLessThanOrEqual(6);
+    expect((await c.ask("getAcornList")).errcode).toBe(17);
+    const before = playerOf(304).gold;
+    expect((await c.ask("getSpecialFishDrop")).data).toMatchObject({ fishId: "fish40", get: { gold: total } });
+    expect(playerOf(304).gold).toBe(before + total);
+    c.close();
+  });
+});
+
+describe("the draws", () => {
+  const seq = (...xs: number[]) => {
+    let i = 0;
+    return () => xs[i++ % xs.length]!;
+  };
+
+  it("the turntable's prize is its checked outer prize times its checked multiplier", () => {
+    const staged = stageFeature(37, 2, seq(0.99, 0.7));
+    const ext = staged.specialExt as {
+      outside: { num: number; check: number }[];
+      inside: { rateBet: number; check: number }[];
+    };
+    expect(ext.outside.filter((s) => s.check === 1)).toEqual([{ itemId: "gold", num: 160, check: 1 }]);
+    expect(ext.inside.filter((s) => s.check === 1)).toEqual([{ rateBet: 5, check: 1 }]);
+    expect(staged.prize).toBe(800);
+  });
+
+  it("cards come in ascending rank; the last shells round always holds the bomb", () => {
+    expect(drawCards(10, seq(0.5, 0.1, 0.9, 0.99))).toEqual([
+      { poker: 1, check: 0, gold: 0 },
+      { poker: 6, check: 0, gold: 10 },
+      { poker: 11, check: 1, gold: 20 },
+    ]);
+    const last = drawShells(1, true, seq(0.5));
+    expect(last.find((s) => s.check === 1)!.gold).toBe(0);
+    // Not bombed: the checked shell is never the bomb, even where the draw lands on it.
+    const safe = drawShells(1, false, seq(0.5, 0.5, 0.5, 0.5, 0.5, 0.5, 0.5, 0.5, 0.5, 0.9, 0.5));
+    expect(safe.find((s) => s.check === 1)!.gold).toBeGreaterThan(0);
+  });
+});
