@@ -9,6 +9,7 @@ import { LockAim } from "../../cannon/LockAim.ts";
 import { SightingLine } from "../../cannon/SightingLine.ts";
 import { FishMgr } from "../../fish/FishMgr.ts";
 import "../../chat/tableChat.ts";
+import { mountSkillHud } from "../../skill/skillHudNodes.ts";
 import { FishScene, type SeatNodes } from "../FishScene.ts";
 
 /** Seat places by view position: 0, 1 bottom left and right; 2, 3 top right and left (the table turned). */
@@ -104,6 +105,7 @@ export default definePrefab({
     comp.arenaScoreLabels = seats.map((s) => s.arenaScore);
     leave.node.on("click", () => comp.onClickFunc(null, 5), comp);
     menu.node.on("click", () => comp.onClickFunc(null, 4), comp);
+    mountSkillHud(hud, field, comp);
     return scene;
   },
 });
