@@ -6,6 +6,7 @@ import { type Bag, STARTER_BAG } from "../frame/bag.ts";
 import { core } from "../frame/core.ts";
 import { player } from "../frame/player.ts";
 import { createBattle } from "./battle.ts";
+import { fishPointAt } from "./fishPlace.ts";
 import { strikeTargets } from "./skills.ts";
 
 let server: RunningServer;
@@ -75,6 +76,17 @@ describe("skills", () => {
     other.close();
   });
 
+  it("a frozen path's fish stand where the freeze found them, then swim on from there", () => {
+    const path = { pathType: 0, startMsTs: 0, disappearMsTs: 60_000, survivalMs: 60_000, frozenEndMsTs: 0 };
+    const at1s = fishPointAt(path, 0, "pos_1", 1000);
+    const at2s = fishPointAt(path, 0, "pos_1", 2000);
+    // Frozen at 1 s for 10 s, as the freeze moves the path.
+    const frozen = { ...path, disappearMsTs: 70_000, frozenEndMsTs: 11_000 };
+    expect(fishPointAt(frozen, 0, "pos_1", 1500)).toEqual(at1s);
+    expect(fishPointAt(frozen, 0, "pos_1", 11_000)).toEqual(at1s);
+    expect(fishPointAt(frozen, 0, "pos_1", 12_000)).toEqual(at2s);
+  });
+
   it("a summon brings a boss path to the whole table", async () => {
     const c = await seated(503);
     const boss = c.next("p_callBoss");
@@ -93,7 +105,11 @@ describe("warheads", () => {
     expect(r).toMatchObject({ errcode: 17, errmsg: "黄金弹头不足" });
     expect(await c.ask("callArenaBoss", { warhead: "goldWarhead", num: 1 })).toMatchObject({ errcode: 17 });
     // A launch whose extInfo names another warhead is refused too.
-    const odd = await c.ask("launchwarhead", { fishId: 1, warhead: "bronzeWarhead", extInfo: '{"boomId":"goldWarhead"}' });
+    const odd = await c.ask("launchwarhead", {
+      fishId: 1,
+      warhead: "bronzeWarhead",
+      extInfo: '{"boomId":"goldWarhead"}',
+    });
     expect(odd.errcode).toBe(3);
     expect(bag(504)).toEqual(before);
     c.close();
@@ -104,7 +120,11 @@ describe("warheads", () => {
     const gold = ((await c.ask("enter", { oid: 505 })).data["userInfo"] as { gold: number }).gold;
     const live = tableFish().filter((f) => !f.entry.isDead);
     const strike = c.next("p_launchwarhead");
-    const r = await c.ask("launchwarhead", { fishId: 1, warhead: "bronzeWarhead", extInfo: '{"boomId":"bronzeWarhead"}' });
+    const r = await c.ask("launchwarhead", {
+      fishId: 1,
+      warhead: "bronzeWarhead",
+      extInfo: '{"boomId":"bronzeWarhead"}',
+    });
     expect(r.errcode).toBe(0);
     const push = (await strike).data as { killedFishInfo: Record<string, Record<string, number>>; currency: number };
     const killed = Object.keys(push.killedFishInfo)

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { Button } from "../../engine/widgets/Button.ts";
+import { Label } from "../../engine/widgets/Label.ts";
 import { Util } from "../../frame/core/Util.ts";
 import { DataMgr } from "../../frame/data/DataMgr.ts";
 import type { UserInfo } from "../../frame/data/LoginData.ts";
@@ -7,8 +7,8 @@ import { type FrameWorld, makeFrameWorld } from "../../frame/testing.ts";
 import { CannonMgr } from "../cannon/CannonMgr.ts";
 import { registerFishPrefabs } from "../fish/buildFish.ts";
 import { type FishMgr, getFishMgr } from "../fish/FishMgr.ts";
-import fishScenePrefab from "../table/scene/FishScene.prefab.ts";
 import { findPart } from "../kill/BattleSeats.ts";
+import fishScenePrefab from "../table/scene/FishScene.prefab.ts";
 import type { SkillHud } from "./SkillHud.ts";
 
 const MY_UID = 7;
@@ -45,13 +45,15 @@ async function seated(bag: Record<string, number> = {}): Promise<SkillHud> {
   };
   const scene = await w.engine.director.loadScene("FishScene");
   const hud = scene.canvas.find("HUD")!.getComponent<SkillHud>("SkillHud")!;
-  push("sitdown", { userlistInfo: { [MY_UID]: user(MY_UID), "8": user(8) }, tableInfo: { sitdownList: { "1": MY_UID, "2": 8 } } });
+  push("sitdown", {
+    userlistInfo: { [MY_UID]: user(MY_UID), "8": user(8) },
+    tableInfo: { sitdownList: { "1": MY_UID, "2": 8 } },
+  });
   return hud;
 }
 
 const tap = (hud: SkillHud, name: string) => {
-  const b = findPart(hud.node, name)!.getComponent<Button>("Button")!;
-  b.node.emit("click", b);
+  findPart(hud.node, name)!.emit("click", undefined);
 };
 
 /** One path per fish type, starting now; fish ids 100 + index. */
@@ -200,13 +202,16 @@ describe("warheads", () => {
   it("a strike with a bad extInfo applies only the money and the server's kills", async () => {
     const hud = await seated();
     const mgr = await fishOfTypes([15, 0]);
-    push("p_launchwarhead", { uid: 8, extInfo: "{bad", killedFishInfo: { "-1": { gold: 5 }, "101": {} }, currency: 77 });
+    push("p_launchwarhead", {
+      uid: 8,
+      extInfo: "{bad",
+      killedFishInfo: { "-1": { gold: 5 }, "101": {} },
+      currency: 77,
+    });
     w.engine.advance(1000);
     expect([mgr.getFish(100)?.isDead(), mgr.getFish(101)?.isDead() ?? true]).toEqual([false, true]);
     expect(hud.strikeNodes!.plane.node.active).toBe(false);
-    expect(hud.seats!.getSeatNode(1)!.find("GoldInfo/goldLabel")!.getComponent<{ string: string }>("Label")!.string).toBe(
-      "77",
-    );
+    expect(hud.seats!.getSeatNode(1)!.find("GoldInfo/goldLabel")!.getComponent(Label)!.string).toBe("77");
   });
 });
 
