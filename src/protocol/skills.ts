@@ -74,7 +74,6 @@ const LaunchWarheadPushSchema = v.pipe(
     };
   }),
 );
-export type LaunchWarheadPush = v.InferOutput<typeof LaunchWarheadPushSchema>;
 
 /** The skill-cannon blast: the shooter, his award and the fish the server killed. */
 const BarragePushSchema = v.object({
@@ -82,7 +81,6 @@ const BarragePushSchema = v.object({
   reward: v.fallback(looseAwardMap, {}),
   killedFishIds: v.fallback(v.array(fishId), []),
 });
-export type BarragePush = v.InferOutput<typeof BarragePushSchema>;
 
 const skillReply = { request: noRequest, reply: ItemCooldownSchema, refusal: { errcode: 3, errmsg: "参数错误" } };
 

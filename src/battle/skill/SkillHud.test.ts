@@ -14,7 +14,7 @@ import type { SkillHud } from "./SkillHud.ts";
 const MY_UID = 7;
 let w: FrameWorld;
 
-const user = (uid: number, gun = 10001) => ({
+const user = (uid: number, gun = 10001, gun_Barrage: Record<string, number> = {}) => ({
   uid,
   nickName: `p${uid}`,
   gold: 1000,
@@ -22,7 +22,7 @@ const user = (uid: number, gun = 10001) => ({
   specialCurrency: 0,
   gun,
   gun_list: {},
-  gun_Barrage: {},
+  gun_Barrage,
   robot: 0,
 });
 
@@ -38,7 +38,7 @@ const sent = (code: string) =>
     .sent.filter((m) => m.code === code)
     .map((m) => m.data);
 
-async function seated(bag: Record<string, number> = {}): Promise<SkillHud> {
+async function seated(bag: Record<string, number> = {}, me = user(MY_UID)): Promise<SkillHud> {
   DataMgr.login.bagList = {
     money: { diamond: 0, ticket: 0, integral: 0 },
     item: Object.entries(bag).map(([id, num]) => ({ id, num })),
@@ -46,7 +46,7 @@ async function seated(bag: Record<string, number> = {}): Promise<SkillHud> {
   const scene = await w.engine.director.loadScene("FishScene");
   const hud = scene.canvas.find("HUD")!.getComponent<SkillHud>("SkillHud")!;
   push("sitdown", {
-    userlistInfo: { [MY_UID]: user(MY_UID), "8": user(8) },
+    userlistInfo: { [MY_UID]: me, "8": user(8) },
     tableInfo: { sitdownList: { "1": MY_UID, "2": 8 } },
   });
   return hud;
@@ -217,8 +217,10 @@ describe("warheads", () => {
 
 describe("skill cannon", () => {
   it("is usable only at exactly full charge, transforms on use, and the blast takes the fish below 40", async () => {
-    const hud = await seated();
+    // Seated with the skill skin and no charge for this room (room 2): an empty bar.
+    const hud = await seated({}, user(MY_UID, 10018, { "1": 100 }));
     const sc = hud.skillCannon!;
+    expect([sc.root.active, sc.button.interactable, sc.bar.progress]).toEqual([true, false, 0]);
     Util.et.emit("setSkillCannon", { gunId: 10018, barrage: { "2": 50 } });
     expect([sc.root.active, sc.button.interactable, sc.bar.progress]).toEqual([true, false, 0.5]);
     Util.et.emit("setSkillCannon", { gunId: 10018, barrage: { "2": 100 } });

@@ -112,8 +112,11 @@ export class SkillHud extends LifeCycle {
 
   override onShow(): void {
     for (const code of ["sitdown", "crystalSitdown", "arenaSitdown"] as const) {
-      this.addEvent(code, () => {
+      this.addEvent(code, (reply) => {
         this.seated = true;
+        // The own seat drawn: its skin and skill-cannon charges.
+        const me = Object.values(reply.userlistInfo).find((u) => DataMgr.login.isSelf(u.uid));
+        if (me) Util.et.emit("setSkillCannon", { gunId: Number(me.gun), barrage: me.gun_Barrage });
       });
     }
     for (const def of SKILLS) this.addEvent(def.request, (cd) => this._retSkill(def, cd));
