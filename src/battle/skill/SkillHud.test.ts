@@ -76,6 +76,24 @@ async function fishOfTypes(types: number[]): Promise<FishMgr> {
   return mgr;
 }
 
+/** A fish of that id arriving with a flush: how many fish of it wait or swim afterwards. */
+function lateFish(mgr: FishMgr, id: number): number {
+  const now = Util.millisecond;
+  push("p_flush", {
+    pathList: [
+      {
+        id: 90,
+        pathType: 0,
+        startMsTs: now,
+        disappearMsTs: now + 60_000,
+        survivalMs: 60_000,
+        fishList: { pos_1: { id, typeId: 0, isDead: false } },
+      },
+    ],
+  });
+  return mgr.fishIds().filter((x) => x === id).length + mgr.queuedCount;
+}
+
 beforeEach(() => {
   w = makeFrameWorld();
   w.engine.resources.registerPrefab("scene/FishScene", fishScenePrefab);
@@ -195,8 +213,7 @@ describe("warheads", () => {
     const dead = [100, 101, 102, 103].map((id) => mgr.getFish(id)?.isDead() ?? true);
     expect(dead).toEqual([true, false, false, true]);
     // A fish the server killed that is not here yet never comes to life.
-    mgr.addFishData([], false);
-    expect(mgr.fishIds()).not.toContain(555);
+    expect(lateFish(mgr, 555)).toBe(0);
   });
 
   it("a strike with a bad extInfo applies only the money and the server's kills", async () => {
@@ -232,7 +249,8 @@ describe("skill cannon", () => {
     expect(sent("locking")).toHaveLength(0);
     // Types 13 (40) and 12 (35).
     const mgr = await fishOfTypes([13, 12]);
-    push("p_barrage", { uid: MY_UID, reward: { gold: 500 }, killedFishIds: [101] });
+    push("p_barrage", { uid: MY_UID, reward: { gold: 500 }, killedFishIds: [101, 777] });
+    expect(lateFish(mgr, 777)).toBe(0);
     expect(hud.transforming).toBe(false);
     w.engine.advance(1600);
     expect([mgr.getFish(100)?.isDead(), mgr.getFish(101)?.isDead() ?? true]).toEqual([false, true]);
