@@ -150,6 +150,16 @@ describe("skill buttons", () => {
     expect([hud.skills.lock!.count.node.active, hud.skills.lock!.price.node.active]).toEqual([false, true]);
   });
 
+  it("rage shows its aura over the own cannon until its bar ends and sets the cannon's rage end", async () => {
+    const hud = await seated();
+    const now = Util.millisecond;
+    push("violent", { itemRemaining: 1, cdExpiredMsTs: now + 1000, duration: 1000, itemEndMsTs: now + 800 });
+    expect(hud.rageAura!.active).toBe(true);
+    expect(CannonMgr.myCannon!._mViolentEndTime).toBe(now + 800);
+    w.engine.advance(1200);
+    expect(hud.rageAura!.active).toBe(false);
+  });
+
   it("a lock reply without a count shows x0 and the price", async () => {
     const hud = await seated({ locking: 2 });
     expect(hud.skills.lock!.count.string).toBe("x2");

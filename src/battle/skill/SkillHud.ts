@@ -73,6 +73,8 @@ export class SkillHud extends LifeCycle {
   skillCannon: SkillCannonNodes | null = null;
   freeze: FreezeNodes | null = null;
   strikeNodes: StrikeNodes | null = null;
+  /** The rage aura, shown over the own cannon while the rage bar runs. */
+  rageAura: Node | null = null;
 
   readonly bars: Record<SkillName, SkillBar> = {
     lock: new SkillBar(),
@@ -93,6 +95,7 @@ export class SkillHud extends LifeCycle {
 
   override onInit(): void {
     if (this.warheadMenu) this.warheadMenu.active = false;
+    if (this.rageAura) this.rageAura.active = false;
     if (this.freeze) this.freeze.overlay.opacity = 0;
     if (this.skillCannon) {
       this.skillCannon.root.active = false;
@@ -162,11 +165,24 @@ export class SkillHud extends LifeCycle {
     const parts = this.skills[def.name];
     if (parts) parts.bar.progress = bar.running ? 1 : 0;
     const own = CannonMgr.myCannon;
-    if (def.name === "rage") own?.setViolentEndTime(cd.itemEndMsTs);
+    if (def.name === "rage") {
+      own?.setViolentEndTime(cd.itemEndMsTs);
+      this._showAura();
+    }
     if (def.name === "lock" && own) {
       own.setLockEndTime(cd.itemEndMsTs);
       own.setForceLock();
     }
+  }
+
+  /** The rage aura at the own cannon, raised by a quarter of its height. */
+  private _showAura(): void {
+    const aura = this.rageAura;
+    const own = CannonMgr.myCannon;
+    if (!aura?.parent || !own?.isValid) return;
+    const at = aura.parent.convertToNodeSpaceAR(own.node.getWorldPosition());
+    aura.setPosition(at.x, at.y + aura.height / 4);
+    aura.active = true;
   }
 
   private _showCount(name: SkillName, count: number): void {
@@ -189,6 +205,7 @@ export class SkillHud extends LifeCycle {
       const parts = this.skills[name];
       if (parts) parts.bar.progress = step.progress;
       if (!step.ended) continue;
+      if (name === "rage" && this.rageAura) this.rageAura.active = false;
       const def = SKILLS.find((s) => s.name === name)!;
       if (shouldReuse(name, CannonMgr.myCannon?.isAutoUseItem() ?? false, bar.count)) Util.ws.send(def.request);
     }
@@ -230,6 +247,7 @@ export class SkillHud extends LifeCycle {
       return;
     }
     if (this.warheadMenu) this.warheadMenu.active = false;
+    if (this.rageAura) this.rageAura.active = false;
     Util.ws.send("launchwarhead", { fishId: 1, warhead: key, extInfo: JSON.stringify({ boomId: key }) });
   }
 

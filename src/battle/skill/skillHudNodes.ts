@@ -83,6 +83,11 @@ export function mountSkillHud(hud: Node, field: Node, seats: BattleSeats): Skill
   const hint = label("SkillHint", sc, HINT, 20, { x: 250, y: 0, width: 360 }).node;
   comp.skillCannon = { root: sc, bar: scBar, button: scButton, full, hint };
 
+  const aura = sprite("ViolentAura", hud, "effect/violent_aura", { width: 220, height: 220 }).node;
+  aura.opacity = 160;
+  aura.zIndex = -1;
+  comp.rageAura = aura;
+
   // Field effects: the freeze overlay and the strikes, above the drops.
   const overlay = new Node("FrozenNode");
   overlay.setContentSize(1280, 720);
