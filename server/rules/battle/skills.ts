@@ -30,6 +30,8 @@ const SKILLS = {
 } as const;
 type SkillCode = keyof typeof SKILLS;
 
+/** A skill may come this much before its cooldown ends: the client's copy of the server clock drifts. */
+const COOL_SLACK_MS = 300;
 const NOT_SEATED = "您不在桌上";
 const COOLING = "技能冷却中，请稍后再试";
 const lacking = (key: string) => `${getItemRow(key)?.Name ?? key}不足`;
@@ -131,7 +133,7 @@ export function skillHandlers(api: SkillApi) {
     const def = SKILLS[code];
     const now = host.now();
     const cdKey = `${p.uid}:${code}`;
-    if ((cooldowns.get(cdKey) ?? 0) > now) return fail(18, COOLING);
+    if ((cooldowns.get(cdKey) ?? 0) > now + COOL_SLACK_MS) return fail(18, COOLING);
     if ((bagOf(p)[def.key] ?? 0) <= 0) return fail(17, lacking(def.key));
     const left = bill(ctx, p, def.key);
     const cdExpiredMsTs = now + def.cdMs;
