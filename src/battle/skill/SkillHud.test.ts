@@ -160,6 +160,18 @@ describe("skill buttons", () => {
     expect(hud.rageAura!.active).toBe(false);
   });
 
+  it("the summon sends at once without a confirmation panel; its boss comes as a summoned wave", async () => {
+    const hud = await seated({ summon: 1 });
+    tap(hud, "BtnSummon");
+    expect(sent("callBoss")).toHaveLength(1);
+    const mgr = getFishMgr() as FishMgr;
+    const add = vi.spyOn(mgr, "addFishData");
+    const now = Util.millisecond;
+    const boss = { id: 5, pathType: 0, startMsTs: now, disappearMsTs: now + 9000, survivalMs: 9000 };
+    push("p_callBoss", { pathList: [{ ...boss, fishList: { pos_1: { id: 50, typeId: 26, isDead: false } } }] });
+    expect(add).toHaveBeenCalledWith(expect.any(Array), false, true);
+  });
+
   it("a lock reply without a count shows x0 and the price", async () => {
     const hud = await seated({ locking: 2 });
     expect(hud.skills.lock!.count.string).toBe("x2");
