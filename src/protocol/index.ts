@@ -9,6 +9,7 @@ import { lobbyCodes } from "./lobby.ts";
 import { menuIconCodes } from "./menuIcons.ts";
 import { noticeCodes } from "./notices.ts";
 import { ringCodes } from "./rings.ts";
+import { skillCodes } from "./skills.ts";
 import { specialCodes } from "./special.ts";
 
 export { shootExtOf } from "./battle.ts";
@@ -30,6 +31,7 @@ export const Protocol = {
   ...ringCodes,
   ...arenaCodes,
   ...specialCodes,
+  ...skillCodes,
 } as const satisfies Record<string, CodeSchemas>;
 
 type Table = typeof Protocol;

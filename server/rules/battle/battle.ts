@@ -1,6 +1,7 @@
 import { FishPath, pathCount } from "../../../src/cfg/FishPath.ts";
 import { FishRes } from "../../../src/cfg/FishRes.ts";
 import { type RequestData, shootExtOf } from "../../../src/protocol/index.ts";
+import { bagsOf } from "../frame/bag.ts";
 import { type Player, playerRecord, roomOf } from "../frame/player.ts";
 import {
   type Connection,
@@ -13,10 +14,11 @@ import {
 } from "../types.ts";
 import { type Award, addAward, dropOf } from "./drops.ts";
 import { fishPointAt, onField, type Point } from "./fishPlace.ts";
+import { chargeMap, chargeOf, chargeShot, FULL_CHARGE, type SkillTable, skillHandlers } from "./skills.ts";
 import { pathFish, SLOTS } from "./waves.ts";
 
 const SEATS = 4;
-/** Fire interval the seats' cannons keep, ms; the rage interval is told too (no rage skill here). */
+/** Fire interval the seats' cannons keep, ms, and the one while the rage skill runs. */
 export const SHOOT_CD = 500;
 const VIOLENT_SHOOT_CD = 100;
 /**
@@ -43,6 +45,9 @@ const BOMB_REACH = 380;
 /** The skill shell's blast takes the fish worth less than this. */
 const BARRAGE_LIMIT = 40;
 const SKILL_CANNON = 10018;
+/** The bosses a summon may bring, and how soon it swims in, ms. */
+const BOSS_TYPES = FishRes.flatMap((r, i) => (r.isBoss ? [i] : []));
+const SUMMON_START_MS = 500;
 const PROP_SHOTS = 100;
 /** Prop fish that mount a prop cannon on the catcher's seat: type id → prop id of the cannon. */
 const PROP_CANNONS: Readonly<Record<number, number>> = { 32: 0, 33: 1, 35: 3 };
@@ -87,6 +92,8 @@ interface TableSeat {
   prop: { id: number; shots: number } | null;
   /** A skill shell is in flight and may blow up once. */
   shellRate: number | null;
+  /** Until this server ms the seat fires at the rage interval. */
+  violentUntil: number;
 }
 
 interface Bullet {
@@ -126,7 +133,7 @@ export interface BattleOptions {
 
 const defaultChance = (typeId: number) => Math.min(1, 0.9 / FishRes[typeId]!.rateMax);
 
-function seatUser(p: Player, seat: TableSeat | null) {
+function seatUser(host: RuleHost, p: Player, seat: TableSeat | null) {
   return {
     uid: p.uid,
     nickName: p.nickName,
@@ -135,7 +142,7 @@ function seatUser(p: Player, seat: TableSeat | null) {
     specialCurrency: seat?.prop?.shots ?? 0,
     gun: p.gun,
     gun_list: p.gun_list,
-    gun_Barrage: {},
+    gun_Barrage: chargeMap(host, p.uid),
     robot: 0,
     signature: p.signature,
     level: p.level,
@@ -147,11 +154,6 @@ function seatUser(p: Player, seat: TableSeat | null) {
 }
 
 const tablesOf = (host: RuleHost) => host.keep("battleTables", () => new Map<string, Table>());
-/**
- * What the battle keeps of each player beside his gold and crystal: tickets, warheads, items, in
- * the world's store, so a restart loses none of them.
- */
-const bagsOf = (host: RuleHost) => host.store.collection<Record<string, number>>("bags");
 
 /** Who sits at the table where `conn` sits (itself included); empty when it holds no seat. */
 export function tableMates(host: RuleHost, conn: Connection): readonly { uid: number | string; connId: ConnId }[] {
@@ -209,13 +211,13 @@ export function createBattle(host: RuleHost, options: BattleOptions = {}): RuleM
 
   const rand = (n: number) => Math.floor(host.random() * n);
 
-  function makePath(t: Table, now: number, only?: number[]): ServerPath {
+  function makePath(t: Table, now: number, given?: number[], startIn?: number): ServerPath {
     const pathType = rand(pathCount);
-    const types = only ?? fishOfPath(host.random);
+    const types = given ?? fishOfPath(host.random);
     // The path lasts as long as its slowest fish needs.
     const slowest = Math.max(...types.map((id) => FishRes[id]!.speed));
     const survivalMs = Math.round(FishPath[pathType]!.time * slowest * 1000);
-    const startMsTs = only ? now : now + rand(SPREAD_MS);
+    const startMsTs = now + (startIn ?? rand(SPREAD_MS));
     const path: ServerPath = {
       id: t.nextPathId++,
       pathType,
@@ -338,6 +340,7 @@ export function createBattle(host: RuleHost, options: BattleOptions = {}): RuleM
       rateIndex: null,
       prop: null,
       shellRate: null,
+      violentUntil: 0,
     };
     t.seats[free] = seat;
     const seatNum = free + 1;
@@ -349,13 +352,13 @@ export function createBattle(host: RuleHost, options: BattleOptions = {}): RuleM
       t.timer = setInterval(() => flush(table), FLUSH_MS);
       t.timer.unref?.();
     }
-    sendTable(t, "p_sitdown", { userInfo: seatUser(p, seat), seatNum }, ctx.conn.id);
+    sendTable(t, "p_sitdown", { userInfo: seatUser(host, p, seat), seatNum }, ctx.conn.id);
     const userlistInfo: Record<string, ReturnType<typeof seatUser>> = {};
     const sitdownList: Record<string, number | string> = {};
     t.seats.forEach((s, i) => {
       const rec = s && playerRecord(host, s.uid);
       if (!s || !rec) return;
-      userlistInfo[String(s.uid)] = seatUser(rec, s);
+      userlistInfo[String(s.uid)] = seatUser(host, rec, s);
       sitdownList[String(i + 1)] = s.uid;
     });
     return { userlistInfo, tableInfo: { sitdownList, tableId: t.key } };
@@ -394,7 +397,8 @@ export function createBattle(host: RuleHost, options: BattleOptions = {}): RuleM
       return fail(14, "没有可用的道具炮");
     }
     const shell = ext.skillCannonState === "bianxingdaiji";
-    if (shell && (String(p.gun) !== String(SKILL_CANNON) || seat.shellRate !== null)) {
+    const skillSkin = t.kind === "GOLD" && String(p.gun) === String(SKILL_CANNON);
+    if (shell && (!skillSkin || seat.shellRate !== null || chargeOf(host, p.uid, t.roomId) < FULL_CHARGE)) {
       return fail(13, "技能炮尚未就绪");
     }
     const key = money(t);
@@ -403,13 +407,14 @@ export function createBattle(host: RuleHost, options: BattleOptions = {}): RuleM
       if (p[key] < rate) return fail(5, key === "gold" ? "金币不足" : "魔晶不足");
       p[key] -= rate;
     } else prop.shots--;
-    seat.readyAt = Math.max(seat.readyAt, now) + SHOOT_CD;
+    seat.readyAt = Math.max(seat.readyAt, now) + (now < seat.violentUntil ? VIOLENT_SHOOT_CD : SHOOT_CD);
     if (shell) seat.shellRate = rate;
     const bulletId = t.nextBulletId++;
     const hits = prop && (prop.id === 1 || prop.id === 3) ? HITS_MULTI : HITS_PLAIN;
     t.bullets.set(bulletId, { uid: p.uid, rate, hitsLeft: hits, fish: new Set() });
     if (t.bullets.size > BULLET_MEMORY) t.bullets.delete(t.bullets.keys().next().value as number);
     const shotsLeft = seat.prop?.shots ?? 0;
+    const charges = skillSkin ? chargeShot(host, p.uid, t.roomId, shell) : chargeMap(host, p.uid);
     if (seat.prop && seat.prop.shots <= 0) seat.prop = null;
     sendTable(t, "p_shoot", {
       uid: p.uid,
@@ -419,7 +424,7 @@ export function createBattle(host: RuleHost, options: BattleOptions = {}): RuleM
       currency: p[key],
       specialCurrency: shotsLeft,
       gun_id: p.gun,
-      Barrage: {},
+      Barrage: charges,
     });
     return undefined;
   };
@@ -559,7 +564,7 @@ export function createBattle(host: RuleHost, options: BattleOptions = {}): RuleM
     if (!p) return fail(2, NOT_ENTERED);
     if (!ownsGun(p, id)) return fail(16, "您还没有这个炮台");
     p.gun = id;
-    return { gun_id: id, gun_Barrage: {} };
+    return { gun_id: id, gun_Barrage: chargeMap(host, p.uid) };
   };
 
   const startAuto = (ctx: HandlerContext, { type }: RequestData<"startAuto">) =>
@@ -575,13 +580,15 @@ export function createBattle(host: RuleHost, options: BattleOptions = {}): RuleM
     seat.shellRate = null;
     const now = host.now();
     const reward: Award = {};
+    const killedFishIds: number[] = [];
     for (const [id, f] of t.fish) {
       if (FishRes[f.typeId]!.rateMax >= BARRAGE_LIMIT || !liveAt(f, now)) continue;
       addAward(reward, { [money(t)]: rate * FishRes[f.typeId]!.rateMax });
       markDead(t, id);
+      killedFishIds.push(id);
     }
     pay(ctx, p, reward);
-    sendTable(t, "p_barrage", { uid: p.uid, reward });
+    sendTable(t, "p_barrage", { uid: p.uid, reward, killedFishIds: killedFishIds.sort((a, b) => a - b) });
     return undefined;
   };
 
@@ -590,10 +597,33 @@ export function createBattle(host: RuleHost, options: BattleOptions = {}): RuleM
     const ref = conn?.state["battleSeat"] as SeatRef | undefined;
     const t = ref && tables.get(ref.key);
     if (!ref || !t || t.seats[ref.seat - 1]?.connId !== connId) return null;
-    const path = makePath(t, host.now(), [typeId]);
+    const path = makePath(t, host.now(), [typeId], 0);
     sendTable(t, "p_flush", { pathList: [path] });
     return path.fishList[SLOTS[0]]!.id;
   };
+  /** The table as the skills see it. */
+  function skillTable(t: Table): SkillTable {
+    return {
+      roomId: t.roomId,
+      gold: t.kind === "GOLD",
+      live: (now) =>
+        [...t.fish].filter(([, f]) => liveAt(f, now) !== null).map(([id, f]) => ({ id, typeId: f.typeId })),
+      paths: () => t.paths,
+      markDead: (id) => markDead(t, id),
+      summon: (now) => makePath(t, now, [BOSS_TYPES[rand(BOSS_TYPES.length)]!], SUMMON_START_MS),
+      send: (code, data) => sendTable(t, code, data),
+    };
+  }
+
+  const skills = skillHandlers({
+    host,
+    seatOf: (ctx) => {
+      const here = seatOf(ctx);
+      return here ? { table: skillTable(here.t), seat: here.seat, p: here.p } : null;
+    },
+    pay,
+    money: (table) => (table.gold ? "gold" : "crystal"),
+  });
 
   return {
     name: "battle",
@@ -608,6 +638,7 @@ export function createBattle(host: RuleHost, options: BattleOptions = {}): RuleM
       switchGun,
       startAuto,
       barrage,
+      ...skills,
       standup: (ctx) => {
         standUp(ctx);
         return {};

@@ -13,12 +13,14 @@ export interface Point {
   y: number;
 }
 
-/** What the server knows of a path to place its fish (frozen paths are not made here). */
+/** What the server knows of a path to place its fish. */
 export interface PathTimes {
   pathType: number;
   startMsTs: number;
   disappearMsTs: number;
   survivalMs: number;
+  /** Until this server ms the path stands still (a freeze moved its end on by as long). */
+  frozenEndMsTs?: number;
 }
 
 /**
@@ -32,7 +34,9 @@ export function fishPointAt(path: PathTimes, typeId: number, slot: string, now: 
   const off = groupOffset(slot);
   if (!def || !type || !off) return null;
   if (now < path.startMsTs || now >= path.disappearMsTs) return null;
-  const elapsed = path.survivalMs - (path.disappearMsTs - now);
+  // A frozen path stands where the freeze found it, as the clients draw it.
+  const at = Math.max(now, path.frozenEndMsTs ?? 0);
+  const elapsed = Math.max(0, path.survivalMs - (path.disappearMsTs - at));
   const pts = def.points;
   const last = pts.length - 1;
   const u = elapsed / 1000 / ((def.time / last) * type.speed);

@@ -38,7 +38,17 @@ describe("player rules", () => {
       registerTime: NOW / 1000,
     });
     expect(first.data).toMatchObject({
-      bagList: { money: { diamond: 0, ticket: 0, integral: 0 }, item: [] },
+      // A new player's bag holds a few skill items and a warhead to try.
+      bagList: {
+        money: { diamond: 0, ticket: 0, integral: 0 },
+        item: [
+          { id: "locking", num: 5 },
+          { id: "frozen", num: 5 },
+          { id: "violent", num: 5 },
+          { id: "summon", num: 2 },
+          { id: "bronzeWarhead", num: 2 },
+        ],
+      },
       onlineTime: 0,
       benefit: { charity_num: 3, gold: { gold: 2000 } },
       exchange: { violent: 2000, locking: 1000, frozen: 1000, summon: 5000 },

@@ -1,5 +1,6 @@
 import { accountNameForGameToken, uidForGameToken } from "../lobby/account.ts";
 import { codeHandlers, fail, type HandlerContext, type RuleHost, type RuleModule } from "../types.ts";
+import { bagListOf, seedBag } from "./bag.ts";
 
 const RELOGIN = "登录已失效，请重新登录";
 
@@ -219,13 +220,14 @@ export function player(host: RuleHost): RuleModule {
       const token = (data as { token?: unknown } | null)?.token;
       p = newPlayer(uid, host.now(), typeof token === "string" ? accountNameForGameToken(host.store, token) : "");
       live.set(key, p);
+      seedBag(host, uid);
     }
     savePlayer(host, p);
     written.set(key, JSON.stringify(p));
     ctx.conn.state["uid"] = uid;
     return {
       userInfo: structuredClone(p),
-      bagList: { money: { diamond: 0, ticket: 0, integral: 0 }, item: [] },
+      bagList: bagListOf(host, uid),
       onlineTime: 0,
       benefit: { charity_num: 3, gold: { gold: 2000 } },
       exchange: { violent: 2000, locking: 1000, frozen: 1000, summon: 5000 },

@@ -13,6 +13,7 @@ import "../../hud/hudIcons.ts";
 import "../../notices/bossNotices.ts";
 import "../../../activity/arena/arenaTable.ts";
 import "../../special/install.ts";
+import { mountSkillHud } from "../../skill/skillHudNodes.ts";
 import { FishScene, type SeatNodes } from "../FishScene.ts";
 
 /** Seat places by view position: 0, 1 bottom left and right; 2, 3 top right and left (the table turned). */
@@ -108,6 +109,7 @@ export default definePrefab({
     comp.arenaScoreLabels = seats.map((s) => s.arenaScore);
     leave.node.on("click", () => comp.onClickFunc(null, 5), comp);
     menu.node.on("click", () => comp.onClickFunc(null, 4), comp);
+    mountSkillHud(hud, field, comp);
     return scene;
   },
 });
