@@ -1,5 +1,6 @@
 import { battle } from "./battle/battle.ts";
 import { chat } from "./battle/chat.ts";
+import { createPackRules } from "./economy/packs.ts";
 import { createShopRules } from "./economy/shop.ts";
 import { createWebPayRules } from "./economy/webPay.ts";
 import { core } from "./frame/core.ts";
@@ -18,4 +19,5 @@ export const rules: RuleSource[] = [
   lobby,
   createShopRules,
   createWebPayRules,
+  createPackRules,
 ];

@@ -4,6 +4,7 @@ import type { CodeSchemas } from "./common.ts";
 import { economyCodes } from "./economy.ts";
 import { frameCodes } from "./frame.ts";
 import { lobbyCodes } from "./lobby.ts";
+import { packCodes } from "./packs.ts";
 
 export { shootExtOf } from "./battle.ts";
 export { type InMessage, InMessageSchema, setSkipLog } from "./common.ts";
@@ -18,6 +19,7 @@ export const Protocol = {
   ...economyCodes,
   ...lobbyCodes,
   ...battleCodes,
+  ...packCodes,
 } as const satisfies Record<string, CodeSchemas>;
 
 type Table = typeof Protocol;
