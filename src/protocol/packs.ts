@@ -42,7 +42,6 @@ export const TimedOffersSchema = fields({
   list: v.optional(listOfValid("timed offer", TimedOfferSchema), []),
   end_time: v.optional(looseNum, 0),
 });
-export type TimedOffers = v.InferOutput<typeof TimedOffersSchema>;
 
 const NextDayGiftSchema = fields({
   get: v.optional(v.nullable(looseAwardMap)),

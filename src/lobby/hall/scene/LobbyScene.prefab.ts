@@ -1,3 +1,4 @@
+import { mountPackButtons } from "../../../economy/packs/lobbyPackButtons.ts";
 import { definePrefab } from "../../../engine/resources/Resources.ts";
 import type { Node } from "../../../engine/scene/Node.ts";
 import { Scene } from "../../../engine/scene/Scene.ts";
@@ -154,6 +155,9 @@ export default definePrefab({
       d.active = false;
       comp.redDots[name] = d;
     }
+
+    // The packs' entries, until the menu icons take them over.
+    mountPackButtons(c, comp);
 
     comp.quickStartButton = button("BtnQuickStart", c, "gui/btn_quick_start", "快速开始", {
       x: 480,
