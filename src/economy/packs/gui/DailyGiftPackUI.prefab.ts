@@ -40,7 +40,7 @@ export default definePrefab({
 
     const block = (name: string, y: number) => {
       const b = node(name, content, { x: 200, y, width: 440, height: 170 });
-      const tip = label("tip", b, "", 24, { y: 80 }, 0xffe9a8);
+      const tip = label("tip", b, "", 24, { y: 82 }, 0xffe9a8);
       const cells = node("cells", b);
       return { node: b, block: { cells, tip } };
     };
@@ -49,10 +49,13 @@ export default definePrefab({
     const second = block("secondReward", -60);
     ui.second = second.block;
     // Plates behind the second rewards: open once the pack was bought, locked before.
-    const can = sprite("canMask", second.node, "gui/DailyGiftPackUI/can", { width: 440, height: 150 }).node;
-    const cant = sprite("cantMask", second.node, "gui/DailyGiftPackUI/cant", { width: 440, height: 150 }).node;
+    const plate = { y: -10, width: 440, height: 150 };
+    const can = sprite("canMask", second.node, "gui/DailyGiftPackUI/can", plate).node;
+    const cant = sprite("cantMask", second.node, "gui/DailyGiftPackUI/cant", plate).node;
     can.zIndex = cant.zIndex = -1;
-    label("lockTip", cant, "再次购买", 22, { x: -190, y: -60 }, 0xcccccc);
+    ui.canMask = can;
+    ui.cantMask = cant;
+    label("lockTip", cant, "再次购买", 22, { y: -90 }, 0xcccccc);
 
     const timeBg = sprite("timeBg", content, "gui/DailyGiftPackUI/time_bg", {
       x: 200,
