@@ -70,6 +70,7 @@ describe("login road", () => {
     expect(stored[0]).toContain("player42");
     for (const value of stored) expect(value).not.toContain("pw-Secret-42");
 
+    await closeOffer(g);
     await g.click("BtnLogout");
     await g.waitScene("LoginScene", 10_000);
     await g.click("BtnAccountLogin");
