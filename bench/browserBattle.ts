@@ -9,6 +9,7 @@ import { type Browser, type CDPSession, chromium, type Page } from "playwright-c
 import { build } from "vite";
 import { ROOT } from "../e2e/support/build.ts";
 import { chromiumPath } from "../e2e/support/chromium.ts";
+import { closeOfferOn } from "../e2e/support/offers.ts";
 import { battle } from "../server/rules/battle/battle.ts";
 import { rules as defaultRules } from "../server/rules/index.ts";
 import type { RuleSource } from "../server/rules/types.ts";
@@ -219,8 +220,10 @@ export async function benchBrowserBattle(runs = 5, fishCount = 120, bulletCount 
     await waitScene(page, "LoginScene");
     await clickNode(page, "BtnGuestLogin");
     await waitScene(page, "LobbyScene");
+    await closeOfferOn(page);
     await clickNode(page, "BtnQuickStart");
     await waitScene(page, "FishScene");
+    await closeOfferOn(page);
     const other = {
       uid: OTHER_UID,
       nickName: "bench",

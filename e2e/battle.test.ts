@@ -6,6 +6,7 @@ import { rules } from "../server/rules/index.ts";
 import type { RuleSource } from "../server/rules/types.ts";
 import { tableBackground } from "../src/battle/table/seats.ts";
 import { type Game, startGame } from "./support/game.ts";
+import { closeOffer } from "./support/offers.ts";
 
 const BOMB = 11;
 const SMALL = 2;
@@ -33,6 +34,7 @@ async function seatGuest(g: Game): Promise<void> {
   await g.click("BtnGuestLogin");
   await g.waitScene("LobbyScene", 10_000);
   await g.waitLabel("LobbyGold", "500", 5000);
+  await closeOffer(g);
   await g.click("BtnQuickStart");
   await g.waitScene("FishScene", 15_000);
 }
@@ -133,8 +135,11 @@ describe("main road", () => {
     await expect.poll(async () => g.find("DropGold"), { timeout: 30_000, interval: 100 }).not.toBeNull();
     await g.screenshot("catch");
 
-    // Leaving turns auto fire off: no more shots once the prompt is up.
+    // Leaving turns auto fire off: no more shots once the prompt is up. A young account is shown
+    // the next-day gift first; its close goes on to the prompt.
     await g.click("BtnLeave");
+    await g.waitNode("Canvas/TomorrowGiftUI/baseNode/btnClose");
+    await g.click("Canvas/TomorrowGiftUI/baseNode/btnClose");
     await g.waitNode("BtnLeaveFish");
     const atPrompt = g.server.control.received("shoot").length;
     await new Promise((r) => setTimeout(r, 1200));
@@ -146,7 +151,7 @@ describe("main road", () => {
       page.expectNoErrors();
       page.expectNoErrorToasts();
     }
-  }, 120_000);
+  }, 150_000);
 });
 
 describe("main road: the bomb fish", () => {
@@ -236,6 +241,7 @@ describe("unbuilt doors", () => {
     await g.click("BtnGuestLogin");
     await g.waitScene("LobbyScene", 10_000);
     await g.waitLabel("LobbyGold", "500", 5000);
+    await closeOffer(g);
     await g.click("BtnEndlessSea");
     await g.waitNode("ShowMsgUI", 15_000);
     expect(await g.scene()).toBe("LobbyScene");

@@ -3,6 +3,7 @@ import { battle, createBattle } from "../server/rules/battle/battle.ts";
 import { rules } from "../server/rules/index.ts";
 import type { RuleSource } from "../server/rules/types.ts";
 import { type Game, startGame } from "./support/game.ts";
+import { closeOffer } from "./support/offers.ts";
 
 /** The room boss of room 1 (東海白龙): fish node "Fish_27". */
 const ROOM_BOSS = 26;
@@ -13,6 +14,7 @@ async function toLobby(g: Game): Promise<void> {
   await g.waitScene("LoginScene", 10_000);
   await g.click("BtnGuestLogin");
   await g.waitScene("LobbyScene", 10_000);
+  await closeOffer(g);
   await g.waitLabel("LobbyGold", "500", 5000);
 }
 

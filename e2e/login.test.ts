@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { type Game, startGame } from "./support/game.ts";
+import { closeOffer } from "./support/offers.ts";
 
 /** Types into the text field laid over an edit box node. */
 async function typeInto(g: Game, nameOrPath: string, text: string) {
@@ -38,6 +39,7 @@ describe("login road", () => {
     await g.waitLabel("LobbyGold", "500", 5000);
     const name = await g.label("LobbyName");
     expect(name).toBeTruthy();
+    await closeOffer(g);
     await g.screenshot("lobby");
 
     await g.reload();
@@ -68,6 +70,7 @@ describe("login road", () => {
     expect(stored[0]).toContain("player42");
     for (const value of stored) expect(value).not.toContain("pw-Secret-42");
 
+    await closeOffer(g);
     await g.click("BtnLogout");
     await g.waitScene("LoginScene", 10_000);
     await g.click("BtnAccountLogin");

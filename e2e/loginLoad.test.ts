@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { type Game, startGame } from "./support/game.ts";
+import { closeOffer } from "./support/offers.ts";
 import { BATTLE_CHUNK, fetchedScripts, waitFetchesSettle } from "./support/scripts.ts";
 
 describe("what the login screen loads", () => {
@@ -23,6 +24,7 @@ describe("what the login screen loads", () => {
     // The name check itself: the battle's chunks do carry the name, and they load on the way in.
     await g.click("BtnGuestLogin");
     await g.waitScene("LobbyScene", 10_000);
+    await closeOffer(g);
     await g.click("BtnQuickStart");
     await g.waitScene("FishScene", 15_000);
     await waitFetchesSettle(g.page);

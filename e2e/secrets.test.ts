@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { ROOT } from "./support/build.ts";
 import { type Game, startGame } from "./support/game.ts";
+import { closeOffer } from "./support/offers.ts";
 
 async function typeInto(g: Game, nameOrPath: string, text: string) {
   await g.click(nameOrPath);
@@ -56,6 +57,7 @@ describe("secrets stay out of the console", () => {
     await typeInto(g, "SignConfirm", sentinel);
     await g.click("BtnSignUp");
     await g.waitScene("LobbyScene", 10_000);
+    await closeOffer(g);
     await g.click("BtnLogout");
     await g.waitScene("LoginScene", 10_000);
     await g.click("BtnAccountLogin");
@@ -65,9 +67,11 @@ describe("secrets stay out of the console", () => {
     await g.click("AccountItem_secret42");
     await g.waitScene("LobbyScene", 10_000);
     await g.waitLabel("LobbyGold", "500", 5000);
+    await closeOffer(g);
 
     await g.click("BtnQuickStart");
     await g.waitScene("FishScene", 15_000);
+    await closeOffer(g);
     const view = g.page.viewportSize()!;
     await g.page.mouse.move(view.width / 2, view.height / 3);
     await g.page.mouse.down();
@@ -113,6 +117,7 @@ describe("secrets stay out of the console", () => {
     await g.page.waitForTimeout(1100);
     await g.click("BtnGuestLogin");
     await g.waitScene("LobbyScene", 10_000);
+    await closeOffer(g);
 
     // The shop, a goods item's buy button, the pay-method chooser and the hand-off to the pay page.
     await g.click("BtnShop");

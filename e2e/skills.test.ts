@@ -3,6 +3,7 @@ import { battle, createBattle } from "../server/rules/battle/battle.ts";
 import { rules } from "../server/rules/index.ts";
 import type { RuleSource } from "../server/rules/types.ts";
 import { type Game, startGame } from "./support/game.ts";
+import { closeOffer } from "./support/offers.ts";
 
 /** A small fish (worth 2), named "Fish_1" on the page. */
 const SMALL = 0;
@@ -42,6 +43,7 @@ describe("skills in a gold room", () => {
     await g.waitScene("LoginScene", 10_000);
     await g.click("BtnGuestLogin");
     await g.waitScene("LobbyScene", 10_000);
+    await closeOffer(g);
     await g.click("BtnQuickStart");
     await g.waitScene("FishScene", 15_000);
     await g.waitNode("Canvas/Seat_0/Cannon/selfNode/BtnRateDown", 10_000);

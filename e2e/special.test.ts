@@ -5,6 +5,7 @@ import type { Player } from "../server/rules/frame/player.ts";
 import { rules } from "../server/rules/index.ts";
 import type { RuleSource } from "../server/rules/types.ts";
 import { type Game, startGame } from "./support/game.ts";
+import { closeOffer } from "./support/offers.ts";
 
 // Every special fish, put on the field through the local server's developer door and caught with
 // real mouse presses; its feature plays and the seat's gold takes the server's prize.
@@ -30,6 +31,7 @@ async function seatGuest(g: Game): Promise<string> {
   await g.waitScene("LoginScene", 10_000);
   await g.click("BtnGuestLogin");
   await g.waitScene("LobbyScene", 10_000);
+  await closeOffer(g);
   await g.waitLabel("LobbyGold", "500", 5000);
   await g.click("BtnQuickStart");
   await g.waitScene("FishScene", 15_000);

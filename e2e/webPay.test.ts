@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { type Game, startGame } from "./support/game.ts";
+import { closeOffer } from "./support/offers.ts";
 
 /**
  * The purchase road to its end on the developer machine: the shop's buy button, the pay-method
@@ -35,6 +36,7 @@ describe("web pay on the developer machine", () => {
     await g.page.waitForTimeout(1100);
     await g.click("BtnGuestLogin");
     await g.waitScene("LobbyScene", 10_000);
+    await closeOffer(g);
 
     const pay = await buyAndOpenPage(g);
     expect(new URL(pay.url()).pathname).toBe("/thirdrs/wxWapPay.htm");

@@ -5,6 +5,7 @@
 // nothing), measured in the same run, so that a slowdown of the whole machine hits both rates.
 import type { Page } from "playwright-core";
 import { ATTACKS, type Attack, FLOOD_FISH_MS, type HostilePeer } from "./hostilePeer.ts";
+import { closeOfferOn } from "./offers.ts";
 
 declare global {
   interface Window {
@@ -107,6 +108,7 @@ export async function runHostile(page: Page, peer: HostilePeer, options: Hostile
   await waitScene(page, "LoginScene");
   await clickNode(page, "BtnGuestLogin");
   await waitScene(page, "LobbyScene");
+  await closeOfferOn(page);
   let lobbyAttackMs = 0;
   let battleAttackMs = 0;
   if (options.lobbyMs > 0) {
@@ -119,6 +121,7 @@ export async function runHostile(page: Page, peer: HostilePeer, options: Hostile
   }
   await clickNode(page, "BtnQuickStart");
   await waitScene(page, "FishScene");
+  await closeOfferOn(page);
   for (const deadline = Date.now() + 10_000; !peer.sawRoundinfo(); await sleep(50)) {
     if (Date.now() > deadline) throw new Error('the table sent no "roundinfo" within 10 s');
   }

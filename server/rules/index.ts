@@ -5,6 +5,7 @@ import { createBossNews } from "./battle/bossNews.ts";
 import { chat } from "./battle/chat.ts";
 import { devFish } from "./battle/devFish.ts";
 import { special } from "./battle/special.ts";
+import { createPackRules } from "./economy/packs.ts";
 import { createShopRules } from "./economy/shop.ts";
 import { createWebPayRules } from "./economy/webPay.ts";
 import { core } from "./frame/core.ts";
@@ -34,4 +35,5 @@ export const rules: RuleSource[] = [
   rings,
   ranks,
   arena,
+  createPackRules,
 ];

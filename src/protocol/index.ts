@@ -8,6 +8,7 @@ import { frameCodes } from "./frame.ts";
 import { lobbyCodes } from "./lobby.ts";
 import { menuIconCodes } from "./menuIcons.ts";
 import { noticeCodes } from "./notices.ts";
+import { packCodes } from "./packs.ts";
 import { ringCodes } from "./rings.ts";
 import { skillCodes } from "./skills.ts";
 import { specialCodes } from "./special.ts";
@@ -32,6 +33,7 @@ export const Protocol = {
   ...arenaCodes,
   ...specialCodes,
   ...skillCodes,
+  ...packCodes,
 } as const satisfies Record<string, CodeSchemas>;
 
 type Table = typeof Protocol;

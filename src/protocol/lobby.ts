@@ -1,5 +1,6 @@
 import * as v from "valibot";
 import { type CodeSchemas, fields, idValue, ignored, listOfValid, noRequest } from "./common.ts";
+import { TimedOffersSchema } from "./packs.ts";
 
 /** A head index: a number, or the text of one; the lobby shows only whole numbers. */
 const headIndex = v.union([v.number(), v.string()]);
@@ -26,10 +27,15 @@ export const lobbyCodes = {
    * give it its schema; any reply moves the start-up queue on.
    */
   getActivityList: { request: noRequest, reply: v.unknown() },
-  /** Free-form for now: handed as it is to the time-limited-offer panel, not built yet. */
-  openLimitTimeGift: { request: noRequest, reply: v.unknown() },
+  openLimitTimeGift: { request: noRequest, reply: TimedOffersSchema },
   mainOpenLimitTimeGift: { request: noRequest, reply: fields({ end_time: v.number() }) },
-  closeMainIcon: { reply: ignored },
+  /** Which menu icon to hide ("9": the time-limited offer's). */
+  closeMainIcon: {
+    reply: v.pipe(
+      v.unknown(),
+      v.transform((x) => (typeof x === "string" || typeof x === "number" ? String(x) : undefined)),
+    ),
+  },
   p_vipLogin: {
     reply: fields({ nickName: v.string(), vipLevel: v.number(), headimg: v.optional(v.number(), 1) }),
   },

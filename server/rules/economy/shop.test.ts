@@ -58,8 +58,6 @@ describe("shop rules", () => {
     await c.ask("enter", {});
     expect((await c.ask("getPayResultList")).data).toEqual({ list: {} });
     expect((await c.ask("getPayResult", { requestId: "local-1" })).data).toEqual([]);
-    expect((await c.ask("dayGift")).data).toEqual([]);
-    expect((await c.ask("monthGift")).data).toEqual({});
     c.close();
   });
 

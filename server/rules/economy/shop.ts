@@ -1,5 +1,14 @@
 import type { RequestData } from "../../../src/protocol/index.ts";
-import { type ConnId, codeHandlers, fail, type HandlerContext, type RuleHost, type RuleModule } from "../types.ts";
+import {
+  type ConnId,
+  codeHandlers,
+  type Failure,
+  fail,
+  type HandlerContext,
+  isFailure,
+  type RuleHost,
+  type RuleModule,
+} from "../types.ts";
 
 /** An order the shop made, as the web-pay stand-in pays or cancels it. */
 export interface ShopOrder {
@@ -23,6 +32,27 @@ function sumAwards(a: Record<string, number>, b: Record<string, number>): Record
 
 /** The orders, by request id, kept in the world's store: a restart loses no order waiting to be paid. */
 export const shopOrders = (host: RuleHost) => host.store.collection<ShopOrder>("shop.orders");
+
+/** Goods that another rule module sells through the shop's orders. */
+export interface SoldGoods {
+  name: string;
+  /** Yuan. */
+  price: number;
+  award: Record<string, number>;
+}
+
+/**
+ * A seller of goods beside the shop's lists: `offer` names the goods of a product key for a
+ * player (a failure refuses the order, undefined: not its goods); `deliver` runs when an order of
+ * its goods is paid and may still refuse it (a limit reached by another order in the meantime).
+ */
+export interface GoodsSeller {
+  offer(uid: number | string, menuId: string): SoldGoods | Failure | undefined;
+  deliver(uid: number | string, menuId: string): Failure | undefined;
+}
+
+/** The sellers of this server, in the order they registered. */
+export const goodsSellers = (host: RuleHost) => host.keep("shop.sellers", () => [] as GoodsSeller[]);
 
 const RELOGIN = "登录已失效，请重新登录";
 const NO_GOODS = "商品不存在";
@@ -89,10 +119,20 @@ export function createShopRules(host: RuleHost): RuleModule {
   const order = (ctx: HandlerContext, data: RequestData<"createOrder">) => {
     const menuId = data.menu_id;
     if (!isProductKey(menuId)) return fail(7, NO_GOODS);
+    const uid = ctx.conn.state["uid"] as number | string;
+    let sold: SoldGoods | undefined;
+    for (const seller of goodsSellers(host)) {
+      const offer = seller.offer(uid, menuId);
+      if (isFailure(offer)) return offer;
+      if (offer) {
+        sold = offer;
+        break;
+      }
+    }
     const n = host.store.nextId("shop.order", 1);
     const goods:
       | { name: string; price: number; award: Record<string, number>; sendAward?: Record<string, number> }
-      | undefined = [...GOODS.gold, ...GOODS.diamond].find((g) => g.menu_id === menuId);
+      | undefined = sold ?? [...GOODS.gold, ...GOODS.diamond].find((g) => g.menu_id === menuId);
     const requestId = `local-${n}`;
     const amount = goods?.price ?? 6;
     orders.put(requestId, {
@@ -101,7 +141,7 @@ export function createShopRules(host: RuleHost): RuleModule {
       name: goods?.name ?? menuId,
       amount,
       award: goods ? sumAwards(goods.award, goods.sendAward ?? {}) : { gold: 60000 },
-      uid: ctx.conn.state["uid"] as number | string,
+      uid,
       connId: ctx.conn.id,
       state: "open",
     });
@@ -128,8 +168,6 @@ export function createShopRules(host: RuleHost): RuleModule {
       getSingleModeAward: entered(() => fail(9, NO_CLAIM)),
       getMissionModeAward: entered(() => fail(9, NO_CLAIM)),
       openWxShop: entered(() => ({})),
-      dayGift: entered(() => []),
-      monthGift: entered(() => ({})),
       openBigRewardPool: entered(() => ({})),
       unlockPacket: entered(() => []),
     }),

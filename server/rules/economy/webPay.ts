@@ -1,6 +1,6 @@
 import { playerRecord, savePlayer } from "../frame/player.ts";
 import type { HttpResult, RuleHost, RuleModule } from "../types.ts";
-import { shopOrders } from "./shop.ts";
+import { goodsSellers, shopOrders } from "./shop.ts";
 
 const PAGES = ["/thirdrs/wxWapPay.htm", "/thirdrs/aliWapPay.htm"] as const;
 const PAID = "支付成功";
@@ -53,6 +53,14 @@ document.getElementById("cancel").onclick = () => go("cancel");
     if (body["action"] !== "pay") {
       orders.put(order.requestId, { ...order, state: "cancelled" });
       return { json: { code: 3, msg: FAILED } };
+    }
+    // A seller's limit may have been reached by another order since this one was made.
+    for (const seller of goodsSellers(host)) {
+      const refused = seller.deliver(order.uid, order.menuId);
+      if (refused) {
+        orders.put(order.requestId, { ...order, state: "cancelled" });
+        return { status: 409, json: { code: 4, msg: refused.errmsg } };
+      }
     }
     orders.put(order.requestId, { ...order, state: "paid" });
     const p = playerRecord(host, order.uid);

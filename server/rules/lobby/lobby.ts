@@ -10,15 +10,12 @@ const entered =
 
 /**
  * What the lobby asks for by itself on arrival, from its notice board and from its buttons. The
- * local server runs no time-limited offer, no events, no notices and no prize lists (the arena has its own module),
+ * local server runs no events, no notices and no prize lists (the arena has its own module),
  * so each answer is the empty one.
  */
 export const lobby: RuleModule = {
   name: "lobby",
   socket: codeHandlers({
-    // An end in the past keeps the offer icon hidden.
-    mainOpenLimitTimeGift: () => ({ end_time: 0 }),
-    openLimitTimeGift: entered(() => ({ list: [], end_time: 0 })),
     // An empty list lets the lobby's start-up popups move on.
     getActivityList: () => [],
     getNotice: () => [],

@@ -145,6 +145,8 @@ export default definePrefab({
     comp.redDots.draw_bomb = icons.drawBombDot;
     comp.redDots.month_card = icons.monthCardDot;
 
+    // The packs' entries, until the menu icons take them over.
+
     comp.quickStartButton = button("BtnQuickStart", c, "gui/btn_quick_start", "快速开始", {
       x: 480,
       y: -200,
