@@ -52,6 +52,11 @@ export default defineConfig({
   root,
   base: "./",
   plugins: [resPictures()],
+  resolve: {
+    // The view takes pixi's classes from their own modules (src/engine/render/pixi.ts), past the
+    // package entry and its setup side effects.
+    alias: [{ find: /^pixi\.js\/lib\//, replacement: `${join(root, "node_modules", "pixi.js", "lib")}/` }],
+  },
   build: {
     outDir: "dist",
     emptyOutDir: true,

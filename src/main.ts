@@ -25,7 +25,8 @@ engine.resources.registerModules(import.meta.glob("./**/*.prefab.ts"));
 // How fish are drawn comes from the fish table, which loads with the first fish, not at the login.
 let fishLook: FishLookup | null = null;
 registerLazyFishPrefabs(engine.resources, async () => {
-  fishLook = (await import("./cfg/FishLook.ts")).fishLookOfPath;
+  const [table] = await Promise.all([import("./cfg/FishLook.ts"), view.preloadFishArt()]);
+  fishLook = table.fishLookOfPath;
 });
 registerEffectPrefabs(engine.resources);
 Util.initUrlParams(location.href);

@@ -1,8 +1,3 @@
-import { Application, Container } from "pixi.js";
-// The filter system (the grey filter of disabled buttons); the other browser extensions pixi would
-// load by itself (its own pointer events, accessibility, DOM nodes) are not used: input comes from
-// the canvas listeners below.
-import "pixi.js/filters";
 import { DEG } from "../core/math.ts";
 import type { Engine } from "../Engine.ts";
 import type { TouchPhase } from "../input/InputManager.ts";
@@ -29,12 +24,16 @@ import {
   drawRichText,
   drawSkeleton,
   drawSprite,
+  loadFishArt,
   skeletonKey,
   swingTail,
 } from "./drawers.ts";
 import { NodeView, viewOf } from "./NodeView.ts";
 import { DomOverlays } from "./overlays.ts";
 import { PictureCache } from "./pictures.ts";
+// pixi's other browser extensions (its own pointer events, accessibility, DOM nodes) are not
+// loaded: input comes from the canvas listeners below.
+import { Application, Container } from "./pixi.ts";
 import type { FishLookup } from "./placeholder.ts";
 
 /** Smallest touch box on touch screens, in CSS pixels. */
@@ -241,6 +240,11 @@ export class PixiView {
       director.setVisibleSize(fit.visibleWidth, fit.visibleHeight);
     }
     this.draw();
+  }
+
+  /** Loads the drawn fish ahead of the first fish on screen (they are not part of the first screen). */
+  preloadFishArt(): Promise<void> {
+    return loadFishArt();
   }
 
   /** Brings the display objects up to date with the node tree and renders a frame. */
