@@ -6,12 +6,12 @@ import type { Scene } from "../scene/Scene.ts";
 import { EditBox } from "../widgets/EditBox.ts";
 import { Label } from "../widgets/Label.ts";
 import { Mask } from "../widgets/Mask.ts";
-import { ParticleSystem } from "../widgets/ParticleSystem.ts";
-import { RichText } from "../widgets/RichText.ts";
+import type { ParticleSystem } from "../widgets/ParticleSystem.ts";
+import type { RichText } from "../widgets/RichText.ts";
 import { ScrollView } from "../widgets/ScrollView.ts";
-import { Skeleton } from "../widgets/Skeleton.ts";
+import type { Skeleton } from "../widgets/Skeleton.ts";
 import { Sprite } from "../widgets/Sprite.ts";
-import { WebView } from "../widgets/WebView.ts";
+import type { WebView } from "../widgets/WebView.ts";
 import { cssToWorld, fitView, type ViewFit } from "./coords.ts";
 import {
   applyMask,
@@ -35,6 +35,12 @@ import { PictureCache } from "./pictures.ts";
 // loaded: input comes from the canvas listeners below.
 import { Application, Container } from "./pixi.ts";
 import type { FishLookup } from "./placeholder.ts";
+
+// Widgets that only some screens use are found by name, so that their code loads with those screens.
+const PARTICLES = "ParticleSystem";
+const RICH_TEXT = "RichText";
+const SKELETON = "Skeleton";
+const WEB_VIEW = "WebView";
 
 /** Smallest touch box on touch screens, in CSS pixels. */
 const TOUCH_MIN_CSS = 44;
@@ -266,9 +272,9 @@ export class PixiView {
         continue;
       }
       if (!node.activeInHierarchy) continue;
-      const particles = node.getComponent(ParticleSystem);
+      const particles = node.getComponent<ParticleSystem>(PARTICLES);
       if (particles) drawParticles(v, particles);
-      const skeleton = node.getComponent(Skeleton);
+      const skeleton = node.getComponent<Skeleton>(SKELETON);
       if (skeleton && v.skeletonKey !== skeletonKey(node, skeleton)) {
         drawSkeleton(node, v, skeleton, this._mCtx);
       }
@@ -316,19 +322,19 @@ export class PixiView {
     const edit = node.getComponent(EditBox);
     if (label) drawLabel(node, v, label, ctx);
     else if (edit) drawEditBox(node, v, edit, ctx);
-    const rich = node.getComponent(RichText);
+    const rich = node.getComponent<RichText>(RICH_TEXT);
     if (rich) drawRichText(node, v, rich, ctx);
     if (!label && !rich && !edit) clearText(v);
     else if (!label && !edit && v.text) v.text.visible = false;
     const sprite = node.getComponent(Sprite);
-    const skeleton = node.getComponent(Skeleton);
+    const skeleton = node.getComponent<Skeleton>(SKELETON);
     if (sprite) drawSprite(node, v, sprite, ctx);
     else if (skeleton) drawSkeleton(node, v, skeleton, ctx);
     else clearPicture(v);
-    if (skeleton || node.getComponent(ParticleSystem)) this._mAnimated.add(v);
+    if (skeleton || node.getComponent<ParticleSystem>(PARTICLES)) this._mAnimated.add(v);
     applyMask(node, v, node.getComponent(Mask));
     if (node.getComponent(EditBox)) this._mOverlays.track(node, "edit");
-    if (node.getComponent(WebView)) this._mOverlays.track(node, "web");
+    if (node.getComponent<WebView>(WEB_VIEW)) this._mOverlays.track(node, "web");
   }
 
   /** Makes the pixi children match the node's children, in draw order. */
