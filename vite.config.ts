@@ -48,10 +48,34 @@ function resPictures(): Plugin {
   };
 }
 
+/**
+ * Features of pixi the view never uses, by module and the export other pixi code imports from it:
+ * SVG drawing (`Graphics.svg`, paths from SVG text, SVG arcs) and styled tags inside one text
+ * (rich text is drawn as one text per run). They are left out of the build; reaching one throws.
+ */
+const PIXI_UNUSED: readonly (readonly [RegExp, string])[] = [
+  [/scene[\\/]graphics[\\/]shared[\\/]svg[\\/]SVGParser\.mjs$/, "SVGParser"],
+  [/scene[\\/]graphics[\\/]shared[\\/]svg[\\/]parseSVGPath\.mjs$/, "parseSVGPath"],
+  [/scene[\\/]graphics[\\/]shared[\\/]buildCommands[\\/]buildArcToSvg\.mjs$/, "buildArcToSvg"],
+  [/scene[\\/]text[\\/]canvas[\\/]utils[\\/]measureTaggedText\.mjs$/, "measureTaggedText"],
+];
+
+function pixiUnused(): Plugin {
+  return {
+    name: "pixi-unused",
+    load(id) {
+      if (!/[\\/]pixi\.js[\\/]lib[\\/]/.test(id)) return null;
+      const hit = PIXI_UNUSED.find(([file]) => file.test(id));
+      if (!hit) return null;
+      return `export function ${hit[1]}() { throw new Error("pixi's ${hit[1]} is not part of this build"); }`;
+    },
+  };
+}
+
 export default defineConfig({
   root,
   base: "./",
-  plugins: [resPictures()],
+  plugins: [resPictures(), pixiUnused()],
   resolve: {
     // The view takes pixi's classes from their own modules (src/engine/render/pixi.ts), past the
     // package entry and its setup side effects.

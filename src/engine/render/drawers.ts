@@ -189,7 +189,7 @@ function drawPicture(
   t.position.set(spot.x, spot.y);
 }
 
-type FishArt = typeof import("./fishArt.ts");
+type FishArt = Pick<typeof import("./fishArt.ts"), "defaultFishLook" | "drawFish">;
 let fishArt: FishArt | null = null;
 let fishArtLoad: Promise<void> | null = null;
 const fishWaiting = new Set<NodeView>();
@@ -197,8 +197,8 @@ const fishWaiting = new Set<NodeView>();
 /** Loads the fish drawings (once); the fish that waited for them draw again when they are here. */
 export function loadFishArt(): Promise<void> {
   fishArtLoad ??= import("./fishArt.ts").then(
-    (art) => {
-      fishArt = art;
+    ({ defaultFishLook, drawFish }) => {
+      fishArt = { defaultFishLook, drawFish };
       for (const v of fishWaiting) v.version = -1;
       fishWaiting.clear();
     },
