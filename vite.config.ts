@@ -1,4 +1,4 @@
-import { readdirSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 
@@ -29,6 +29,18 @@ const PREFAB_REGISTER = /Prefabs\.ts$/;
 function battleChunk(moduleIds: readonly string[]): boolean {
   return moduleIds.some((id) => BATTLE_MODULE.test(id) && !PREFAB_REGISTER.test(id));
 }
+
+/**
+ * The modules the entry imports itself (not those it loads later): with what they import, they are
+ * the first screen's code, built as one chunk rather than as many small ones. The entry stays out
+ * of it: its top-level await would hold up every lazy chunk that shares a module with it.
+ */
+const ENTRY = join(root, "src", "main.ts");
+const ENTRY_IMPORTS = new Set(
+  [...readFileSync(ENTRY, "utf8").matchAll(/^import (?!type )(?:[^"]*? from )?"(\.[^"]+)";$/gm)].map((m) =>
+    join(root, "src", m[1]!),
+  ),
+);
 
 /**
  * Tells the client which pictures and sounds exist under public/res/, so it asks only for those:
@@ -93,12 +105,16 @@ export default defineConfig({
         // library is left to the same splitting: one group for it would also pull in what it loads
         // only on demand (the WebGPU and canvas renderers, its unused systems). The shared message
         // schemas are one chunk, so that no chunk of the login screen is named after the battle.
+        // What the entry imports, and all that imports in turn, is one chunk too ("app").
         // A chunk with battle code or the fish tables is named "battle-…", so that a test can tell
         // when a screen before the battle loads one.
         chunkFileNames: (chunk) => `assets/${battleChunk(chunk.moduleIds) ? "battle-" : ""}[name]-[hash].js`,
         entryFileNames: (chunk) => `assets/${battleChunk(chunk.moduleIds) ? "battle-" : ""}[name]-[hash].js`,
         codeSplitting: {
-          groups: [{ name: "protocol", test: /[\\/]src[\\/]protocol[\\/]/ }],
+          groups: [
+            { name: "protocol", test: /[\\/]src[\\/]protocol[\\/]/ },
+            { name: "app", test: (id) => ENTRY_IMPORTS.has(id), includeDependenciesRecursively: true },
+          ],
         },
       },
     },
