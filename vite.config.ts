@@ -1,4 +1,4 @@
-import { readdirSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 
@@ -31,6 +31,18 @@ function battleChunk(moduleIds: readonly string[]): boolean {
 }
 
 /**
+ * The modules the entry imports itself (not those it loads later): with what they import, they are
+ * the first screen's code, built as one chunk rather than as many small ones. The entry stays out
+ * of it: its top-level await would hold up every lazy chunk that shares a module with it.
+ */
+const ENTRY = join(root, "src", "main.ts");
+const ENTRY_IMPORTS = new Set(
+  [...readFileSync(ENTRY, "utf8").matchAll(/^import (?!type )(?:[^"]*? from )?"(\.[^"]+)";$/gm)].map((m) =>
+    join(root, "src", m[1]!),
+  ),
+);
+
+/**
  * Tells the client which pictures and sounds exist under public/res/, so it asks only for those:
  * a placeholder for the other pictures and silence for the other sounds, without a failing request.
  */
@@ -48,10 +60,39 @@ function resPictures(): Plugin {
   };
 }
 
+/**
+ * Features of pixi the view never uses, by module and the export other pixi code imports from it:
+ * SVG drawing (`Graphics.svg`, paths from SVG text, SVG arcs) and styled tags inside one text
+ * (rich text is drawn as one text per run). They are left out of the build; reaching one throws.
+ */
+const PIXI_UNUSED: readonly (readonly [RegExp, string])[] = [
+  [/scene[\\/]graphics[\\/]shared[\\/]svg[\\/]SVGParser\.mjs$/, "SVGParser"],
+  [/scene[\\/]graphics[\\/]shared[\\/]svg[\\/]parseSVGPath\.mjs$/, "parseSVGPath"],
+  [/scene[\\/]graphics[\\/]shared[\\/]buildCommands[\\/]buildArcToSvg\.mjs$/, "buildArcToSvg"],
+  [/scene[\\/]text[\\/]canvas[\\/]utils[\\/]measureTaggedText\.mjs$/, "measureTaggedText"],
+];
+
+function pixiUnused(): Plugin {
+  return {
+    name: "pixi-unused",
+    load(id) {
+      if (!/[\\/]pixi\.js[\\/]lib[\\/]/.test(id)) return null;
+      const hit = PIXI_UNUSED.find(([file]) => file.test(id));
+      if (!hit) return null;
+      return `export function ${hit[1]}() { throw new Error("pixi's ${hit[1]} is not part of this build"); }`;
+    },
+  };
+}
+
 export default defineConfig({
   root,
   base: "./",
-  plugins: [resPictures()],
+  plugins: [resPictures(), pixiUnused()],
+  resolve: {
+    // The view takes pixi's classes from their own modules (src/engine/render/pixi.ts), past the
+    // package entry and its setup side effects.
+    alias: [{ find: /^pixi\.js\/lib\//, replacement: `${join(root, "node_modules", "pixi.js", "lib")}/` }],
+  },
   build: {
     outDir: "dist",
     emptyOutDir: true,
@@ -64,12 +105,16 @@ export default defineConfig({
         // library is left to the same splitting: one group for it would also pull in what it loads
         // only on demand (the WebGPU and canvas renderers, its unused systems). The shared message
         // schemas are one chunk, so that no chunk of the login screen is named after the battle.
+        // What the entry imports, and all that imports in turn, is one chunk too ("app").
         // A chunk with battle code or the fish tables is named "battle-…", so that a test can tell
         // when a screen before the battle loads one.
         chunkFileNames: (chunk) => `assets/${battleChunk(chunk.moduleIds) ? "battle-" : ""}[name]-[hash].js`,
         entryFileNames: (chunk) => `assets/${battleChunk(chunk.moduleIds) ? "battle-" : ""}[name]-[hash].js`,
         codeSplitting: {
-          groups: [{ name: "protocol", test: /[\\/]src[\\/]protocol[\\/]/ }],
+          groups: [
+            { name: "protocol", test: /[\\/]src[\\/]protocol[\\/]/ },
+            { name: "app", test: (id) => ENTRY_IMPORTS.has(id), includeDependenciesRecursively: true },
+          ],
         },
       },
     },

@@ -3,6 +3,9 @@ import { type Game, startGame } from "./support/game.ts";
 import { closeOffer } from "./support/offers.ts";
 import { BATTLE_CHUNK, fetchedScripts, waitFetchesSettle } from "./support/scripts.ts";
 
+/** What the login screen may load: JavaScript, gzip, in kB of 1000 bytes as the bench prints it. */
+const LOGIN_GZIP_BUDGET = 200_000;
+
 describe("what the login screen loads", () => {
   let game: Game | undefined;
 
@@ -11,7 +14,7 @@ describe("what the login screen loads", () => {
     game = undefined;
   });
 
-  it("fetches no battle chunk before the player enters a battle", async () => {
+  it("fetches no battle chunk and at most its budget of JavaScript before the player enters a battle", async () => {
     game = await startGame();
     const g = game;
     await g.waitReady();
@@ -20,6 +23,11 @@ describe("what the login screen loads", () => {
     const atLogin = await fetchedScripts(g.page);
     expect(atLogin.length).toBeGreaterThan(0);
     expect(atLogin.map((s) => s.name).filter((n) => BATTLE_CHUNK.test(n))).toEqual([]);
+    const gzip = atLogin.reduce((n, s) => n + s.gzip, 0);
+    const largest = atLogin.slice(0, 5).map((s) => `${s.name} ${(s.gzip / 1000).toFixed(1)} kB`);
+    expect(gzip, `login screen JavaScript, gzip (largest: ${largest.join(", ")})`).toBeLessThanOrEqual(
+      LOGIN_GZIP_BUDGET,
+    );
 
     // The name check itself: the battle's chunks do carry the name, and they load on the way in.
     await g.click("BtnGuestLogin");

@@ -9,8 +9,7 @@ import { startLoop } from "./engine/render/loop.ts";
 import { PixiView } from "./engine/render/PixiView.ts";
 import type { FishLookup } from "./engine/render/placeholder.ts";
 import { installTestHook } from "./engine/render/testHook.ts";
-import { DevBoot } from "./frame/boot/DevBoot.ts";
-import { pageSocketUrl, SOCKET_PORT_META, servedAddresses } from "./frame/boot/socketUrl.ts";
+import { devBootSocket, pageSocketUrl, SOCKET_PORT_META, servedAddresses } from "./frame/boot/socketUrl.ts";
 import { Util } from "./frame/core/Util.ts";
 import { Publish } from "./frame/net/Publish.ts";
 import "./areas.ts";
@@ -25,7 +24,8 @@ engine.resources.registerModules(import.meta.glob("./**/*.prefab.ts"));
 // How fish are drawn comes from the fish table, which loads with the first fish, not at the login.
 let fishLook: FishLookup | null = null;
 registerLazyFishPrefabs(engine.resources, async () => {
-  fishLook = (await import("./cfg/FishLook.ts")).fishLookOfPath;
+  const [table] = await Promise.all([import("./cfg/FishLook.ts"), view.preloadFishArt()]);
+  fishLook = table.fishLookOfPath;
 });
 registerEffectPrefabs(engine.resources);
 Util.initUrlParams(location.href);
@@ -51,7 +51,7 @@ const served = servedAddresses(
   document.querySelector(`meta[name="${SOCKET_PORT_META}"]`)?.getAttribute("content"),
 );
 Publish.setServedAddresses(served);
-DevBoot.socketUrl = pageSocketUrl(location.search, devBuild, served?.ws);
+devBootSocket.url = pageSocketUrl(location.search, devBuild, served?.ws);
 if (hook) {
   hook.openPanel = (name) => Util.ui.getOrCreatePanel(name as PanelName);
   // The browser tests' doors take any text; a name the game does not know fails to load and is logged.

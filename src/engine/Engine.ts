@@ -1,5 +1,6 @@
 import { ActionManager } from "./action/ActionManager.ts";
-import { CollisionSystem } from "./collision/CollisionSystem.ts";
+import type { CollisionSystem } from "./collision/CollisionSystem.ts";
+import { makeCollisionSystem } from "./collision/collisionSlot.ts";
 import type { Clock, ManualClock } from "./core/Clock.ts";
 import { currentEngineOrNull, setCurrentEngine } from "./current.ts";
 import { Director } from "./Director.ts";
@@ -29,7 +30,6 @@ export class Engine {
   readonly host: Host;
   readonly scheduler = new Scheduler();
   readonly actions = new ActionManager();
-  readonly collisions = new CollisionSystem();
   readonly input: InputManager;
   readonly resources: Resources;
   readonly director: Director;
@@ -38,6 +38,7 @@ export class Engine {
   /** Frames simulated so far. */
   frame = 0;
   private readonly _mDrawListeners: FrameListener[] = [];
+  private _mCollisions: CollisionSystem | null = null;
 
   constructor(options: EngineOptions) {
     this.clock = options.clock;
@@ -47,6 +48,12 @@ export class Engine {
     this.director = new Director(this);
     this.input = new InputManager(this);
     this.resources = new Resources();
+  }
+
+  /** The collision pass, made at the first use; frames skip it until something has asked for it. */
+  get collisions(): CollisionSystem {
+    this._mCollisions ??= makeCollisionSystem();
+    return this._mCollisions;
   }
 
   now(): number {
@@ -64,7 +71,7 @@ export class Engine {
     this.actions.update(step);
     this.scheduler.update(step);
     director.wallTimers.update();
-    this.collisions.update(director.getScene());
+    this._mCollisions?.update(director.getScene());
     director.lateUpdateComponents(step);
     director.runDeferred();
     director.flushDestroyed();

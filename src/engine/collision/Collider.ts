@@ -2,6 +2,8 @@ import type { Mat2D, Rect, Vec2 } from "../core/math.ts";
 import { getEngine } from "../Engine.ts";
 import { Component } from "../scene/Component.ts";
 import type { CollisionSystem } from "./CollisionSystem.ts";
+// The collision pass comes with the colliders.
+import "./CollisionSystem.ts";
 import { WorldShape } from "./shapes.ts";
 
 /** Hooks a component may define to hear about its node's colliders touching others. */

@@ -1,6 +1,7 @@
 import type { Vec2 } from "../core/math.ts";
 import type { Node } from "../scene/Node.ts";
 import type { Collider, CollisionListener } from "./Collider.ts";
+import { provideCollisionSystem } from "./collisionSlot.ts";
 import { shapesOverlap, WorldShape } from "./shapes.ts";
 
 /** Which groups meet: each key meets the groups listed (the relation is made symmetric). */
@@ -429,3 +430,5 @@ export class CollisionSystem {
     }
   }
 }
+
+provideCollisionSystem(() => new CollisionSystem());

@@ -1,5 +1,6 @@
-import { Container, type Graphics, type Sprite as PixiSprite, type Text } from "pixi.js";
+import type { Graphics, Sprite as PixiSprite, Text } from "pixi.js";
 import type { Node } from "../scene/Node.ts";
+import { Container } from "./pixi.ts";
 import type { Box } from "./placeholder.ts";
 
 /**

@@ -1,8 +1,3 @@
-import { Application, Container } from "pixi.js";
-// The filter system (the grey filter of disabled buttons); the other browser extensions pixi would
-// load by itself (its own pointer events, accessibility, DOM nodes) are not used: input comes from
-// the canvas listeners below.
-import "pixi.js/filters";
 import { DEG } from "../core/math.ts";
 import type { Engine } from "../Engine.ts";
 import type { TouchPhase } from "../input/InputManager.ts";
@@ -11,12 +6,12 @@ import type { Scene } from "../scene/Scene.ts";
 import { EditBox } from "../widgets/EditBox.ts";
 import { Label } from "../widgets/Label.ts";
 import { Mask } from "../widgets/Mask.ts";
-import { ParticleSystem } from "../widgets/ParticleSystem.ts";
-import { RichText } from "../widgets/RichText.ts";
+import type { ParticleSystem } from "../widgets/ParticleSystem.ts";
+import type { RichText } from "../widgets/RichText.ts";
 import { ScrollView } from "../widgets/ScrollView.ts";
-import { Skeleton } from "../widgets/Skeleton.ts";
+import type { Skeleton } from "../widgets/Skeleton.ts";
 import { Sprite } from "../widgets/Sprite.ts";
-import { WebView } from "../widgets/WebView.ts";
+import type { WebView } from "../widgets/WebView.ts";
 import { cssToWorld, fitView, type ViewFit } from "./coords.ts";
 import {
   applyMask,
@@ -29,13 +24,23 @@ import {
   drawRichText,
   drawSkeleton,
   drawSprite,
+  loadFishArt,
   skeletonKey,
   swingTail,
 } from "./drawers.ts";
 import { NodeView, viewOf } from "./NodeView.ts";
 import { DomOverlays } from "./overlays.ts";
 import { PictureCache } from "./pictures.ts";
+// pixi's other browser extensions (its own pointer events, accessibility, DOM nodes) are not
+// loaded: input comes from the canvas listeners below.
+import { Application, Container } from "./pixi.ts";
 import type { FishLookup } from "./placeholder.ts";
+
+// Widgets that only some screens use are found by name, so that their code loads with those screens.
+const PARTICLES = "ParticleSystem";
+const RICH_TEXT = "RichText";
+const SKELETON = "Skeleton";
+const WEB_VIEW = "WebView";
 
 /** Smallest touch box on touch screens, in CSS pixels. */
 const TOUCH_MIN_CSS = 44;
@@ -243,6 +248,11 @@ export class PixiView {
     this.draw();
   }
 
+  /** Loads the drawn fish ahead of the first fish on screen (they are not part of the first screen). */
+  preloadFishArt(): Promise<void> {
+    return loadFishArt();
+  }
+
   /** Brings the display objects up to date with the node tree and renders a frame. */
   draw(): void {
     if (!this._mStarted || this._mDisposed) return;
@@ -262,9 +272,9 @@ export class PixiView {
         continue;
       }
       if (!node.activeInHierarchy) continue;
-      const particles = node.getComponent(ParticleSystem);
+      const particles = node.getComponent<ParticleSystem>(PARTICLES);
       if (particles) drawParticles(v, particles);
-      const skeleton = node.getComponent(Skeleton);
+      const skeleton = node.getComponent<Skeleton>(SKELETON);
       if (skeleton && v.skeletonKey !== skeletonKey(node, skeleton)) {
         drawSkeleton(node, v, skeleton, this._mCtx);
       }
@@ -312,19 +322,19 @@ export class PixiView {
     const edit = node.getComponent(EditBox);
     if (label) drawLabel(node, v, label, ctx);
     else if (edit) drawEditBox(node, v, edit, ctx);
-    const rich = node.getComponent(RichText);
+    const rich = node.getComponent<RichText>(RICH_TEXT);
     if (rich) drawRichText(node, v, rich, ctx);
     if (!label && !rich && !edit) clearText(v);
     else if (!label && !edit && v.text) v.text.visible = false;
     const sprite = node.getComponent(Sprite);
-    const skeleton = node.getComponent(Skeleton);
+    const skeleton = node.getComponent<Skeleton>(SKELETON);
     if (sprite) drawSprite(node, v, sprite, ctx);
     else if (skeleton) drawSkeleton(node, v, skeleton, ctx);
     else clearPicture(v);
-    if (skeleton || node.getComponent(ParticleSystem)) this._mAnimated.add(v);
+    if (skeleton || node.getComponent<ParticleSystem>(PARTICLES)) this._mAnimated.add(v);
     applyMask(node, v, node.getComponent(Mask));
     if (node.getComponent(EditBox)) this._mOverlays.track(node, "edit");
-    if (node.getComponent(WebView)) this._mOverlays.track(node, "web");
+    if (node.getComponent<WebView>(WEB_VIEW)) this._mOverlays.track(node, "web");
   }
 
   /** Makes the pixi children match the node's children, in draw order. */

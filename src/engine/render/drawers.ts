@@ -1,12 +1,4 @@
-import {
-  Container,
-  type Filter,
-  Graphics,
-  Sprite as PixiSprite,
-  Text,
-  type TextStyleOptions,
-  type Texture,
-} from "pixi.js";
+import type { Filter, TextStyleOptions, Texture } from "pixi.js";
 import { DEG } from "../core/math.ts";
 import type { Node } from "../scene/Node.ts";
 import { Button } from "../widgets/Button.ts";
@@ -19,10 +11,9 @@ import type { Skeleton } from "../widgets/Skeleton.ts";
 import type { Sprite } from "../widgets/Sprite.ts";
 import { contentBox, type NodeView } from "./NodeView.ts";
 import type { PictureCache } from "./pictures.ts";
+import { Container, Graphics, Sprite as PixiSprite, Text } from "./pixi.ts";
 import {
   type Box,
-  defaultFishLook,
-  drawFish,
   drawPlaceholder,
   type FishLookup,
   grayOf,
@@ -198,7 +189,36 @@ function drawPicture(
   t.position.set(spot.x, spot.y);
 }
 
+type FishArt = Pick<typeof import("./fishArt.ts"), "defaultFishLook" | "drawFish">;
+let fishArt: FishArt | null = null;
+let fishArtLoad: Promise<void> | null = null;
+const fishWaiting = new Set<NodeView>();
+
+/** Loads the fish drawings (once); the fish that waited for them draw again when they are here. */
+export function loadFishArt(): Promise<void> {
+  fishArtLoad ??= import("./fishArt.ts").then(
+    ({ defaultFishLook, drawFish }) => {
+      fishArt = { defaultFishLook, drawFish };
+      for (const v of fishWaiting) v.version = -1;
+      fishWaiting.clear();
+    },
+    (err: unknown) => {
+      // Try again with the next fish.
+      fishArtLoad = null;
+      throw err;
+    },
+  );
+  return fishArtLoad;
+}
+
 function drawFishView(view: NodeView, g: Graphics, path: string, box: Box, grey: boolean, ctx: DrawContext): void {
+  if (!fishArt) {
+    view.tail?.clear();
+    fishWaiting.add(view);
+    loadFishArt().catch((err: unknown) => console.warn("[VIEW] the fish drawings did not load", err));
+    return;
+  }
+  const { defaultFishLook, drawFish } = fishArt;
   if (!view.tail) {
     view.tail = new Graphics();
     view.content.addChildAt(view.tail, 0);

@@ -1,7 +1,7 @@
 import { transformRect } from "../core/math.ts";
 import type { Node } from "../scene/Node.ts";
 import { EditBox, type EditBoxInputMode } from "../widgets/EditBox.ts";
-import { WebView } from "../widgets/WebView.ts";
+import type { WebView } from "../widgets/WebView.ts";
 import type { ViewFit } from "./coords.ts";
 
 interface Overlay {
@@ -62,7 +62,8 @@ export class DomOverlays {
         ? null
         : item.kind === "edit"
           ? node.getComponent(EditBox)
-          : node.getComponent(WebView);
+          : // By name: the web view's code loads with the screens that have one.
+            node.getComponent<WebView>("WebView");
       if (!comp) {
         this._remove(item);
         this._mItems.delete(node);
@@ -73,7 +74,7 @@ export class DomOverlays {
         continue;
       }
       if (comp instanceof EditBox) this._edit(item, comp, fit);
-      else if (comp instanceof WebView) this._web(item, comp);
+      else this._web(item, comp);
       if (item.el) this._place(item.el, node, fit);
     }
   }

@@ -1,5 +1,5 @@
-import { Texture } from "pixi.js";
 import { isSafePath } from "../resources/Resources.ts";
+import { ImageSource, Texture } from "./pixi.ts";
 
 type Entry =
   | { state: "loading"; waiters: Set<() => void> }
@@ -57,5 +57,5 @@ async function loadTexture(url: string): Promise<Texture> {
   const image = new Image();
   image.src = url;
   await image.decode();
-  return Texture.from(image);
+  return new Texture({ source: new ImageSource({ resource: image }) });
 }

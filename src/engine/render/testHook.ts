@@ -5,9 +5,12 @@ import { Button } from "../widgets/Button.ts";
 import { EditBox } from "../widgets/EditBox.ts";
 import { Label } from "../widgets/Label.ts";
 import { Mask } from "../widgets/Mask.ts";
-import { RichText } from "../widgets/RichText.ts";
+import type { RichText } from "../widgets/RichText.ts";
 import { Sprite } from "../widgets/Sprite.ts";
 import { labelOutline, readableOutline } from "./placeholder.ts";
+
+/** Found by name, so that the rich text code loads only with the screens that show some. */
+const RICH_TEXT = "RichText";
 
 /** Box of a node in page CSS pixels: centre and size, so a browser test can click its middle. */
 export interface NodeBox {
@@ -108,7 +111,7 @@ export type WorldToPage = (x: number, y: number) => { x: number; y: number };
 function textOf(node: Node): string | null {
   const label = node.getComponent(Label);
   if (label) return label.string;
-  const rich = node.getComponent(RichText);
+  const rich = node.getComponent<RichText>(RICH_TEXT);
   if (rich) return rich.segments.map((s) => (s.newline ? "\n" : s.text)).join("");
   return null;
 }
@@ -231,7 +234,7 @@ export function createTestHook(engine: Engine, worldToPage: WorldToPage, textBox
         if (!n.activeInHierarchy) return false;
         if (!visible(n)) return true;
         const label = n.getComponent(Label);
-        const rich = n.getComponent(RichText);
+        const rich = n.getComponent<RichText>(RICH_TEXT);
         const edit = n.getComponent(EditBox);
         const text = label ? label.string : rich ? textOf(n) : edit ? edit.string || edit.placeholder : null;
         if (!text?.trim()) return true;

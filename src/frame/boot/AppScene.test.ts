@@ -3,8 +3,8 @@ import { Scene } from "../../engine/scene/Scene.ts";
 import { setLogSink } from "../core/Log.ts";
 import { type FrameWorld, makeFrameWorld } from "../testing.ts";
 import { AppScene } from "./AppScene.ts";
-import { type NativeShell, setNativeShell } from "./assetsManager.ts";
-import { SEARCH_PATHS_KEY } from "./HotUpdate.ts";
+import type { NativeShell } from "./assetsManager.ts";
+import { SEARCH_PATHS_KEY, setNativeShell } from "./searchPaths.ts";
 
 let w: FrameWorld;
 let logs: string[];

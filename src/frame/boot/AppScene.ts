@@ -7,8 +7,7 @@ import { platformPort } from "../core/platformPort.ts";
 import { Util } from "../core/Util.ts";
 import { Http } from "../net/Http.ts";
 import { Publish } from "../net/Publish.ts";
-import { nativeShell } from "./assetsManager.ts";
-import { applyStoredSearchPaths } from "./HotUpdate.ts";
+import { applyStoredSearchPaths, nativeShell } from "./searchPaths.ts";
 import { accountSession } from "./session.ts";
 
 const RESTART_KEY = "restartIndex";

@@ -4,7 +4,7 @@ import { Label } from "../../engine/widgets/Label.ts";
 import { LifeCycle } from "../core/LifeCycle.ts";
 import { createPersistentManagers } from "../core/managers.ts";
 import { Util } from "../core/Util.ts";
-import { DEFAULT_SOCKET_URL } from "./socketUrl.ts";
+import { devBootSocket } from "./socketUrl.ts";
 
 /**
  * The developer boot: makes the persistent managers once, connects the socket and offers a
@@ -13,14 +13,12 @@ import { DEFAULT_SOCKET_URL } from "./socketUrl.ts";
  */
 export class DevBoot extends LifeCycle {
   static override readonly componentName = "DevBoot";
-  /** Set by the entry before the first scene loads. */
-  static socketUrl = DEFAULT_SOCKET_URL;
   /** A click asked for a ping whose answer is not shown yet. */
   private _mPingWanted = false;
 
   override onInit(): void {
     if (!Util.hasServices) {
-      createPersistentManagers(DevBoot.socketUrl);
+      createPersistentManagers(devBootSocket.url);
       Util.ws.init();
     }
     this._on("DemoButton", () => {

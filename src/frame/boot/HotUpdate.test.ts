@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { md5 } from "../../base/md5.ts";
 import { Scene } from "../../engine/scene/Scene.ts";
 import { type FrameWorld, makeFrameWorld } from "../testing.ts";
-import { AssetsManager, type NativeShell, safeSearchPaths, setNativeShell, verifyByDigest } from "./assetsManager.ts";
-import { applyStoredSearchPaths, HotUpdate, SEARCH_PATHS_KEY } from "./HotUpdate.ts";
+import { AssetsManager, type NativeShell, verifyByDigest } from "./assetsManager.ts";
+import { HotUpdate } from "./HotUpdate.ts";
+import { applyStoredSearchPaths, SEARCH_PATHS_KEY, safeSearchPaths, setNativeShell } from "./searchPaths.ts";
 import { compareVersion } from "./version.ts";
 
 /** A native shell whose files and update server live in memory. */

@@ -7,18 +7,9 @@ import { platformPort } from "../core/platformPort.ts";
 import { Util } from "../core/Util.ts";
 import { Http } from "../net/Http.ts";
 import { Publish } from "../net/Publish.ts";
-import {
-  AssetsManager,
-  type NativeShell,
-  nativeShell,
-  safeSearchPaths,
-  type UpdateEvent,
-  verifyByDigest,
-} from "./assetsManager.ts";
+import { AssetsManager, type UpdateEvent, verifyByDigest } from "./assetsManager.ts";
+import { nativeShell, SEARCH_PATHS_KEY, STORAGE_FOLDER, safeSearchPaths } from "./searchPaths.ts";
 import { compareVersion } from "./version.ts";
-
-export const SEARCH_PATHS_KEY = "HotUpdateSearchPaths";
-export const STORAGE_FOLDER = "com-dalvor-fish";
 
 /**
  * The update scene: a forced-install check against the switch file, then, in native builds, the
@@ -239,23 +230,5 @@ export class HotUpdate extends LifeCycle {
 
   private _percent(text: string): void {
     if (this.percentTxt) this.percentTxt.string = text;
-  }
-}
-
-/** Applies the stored search paths at a native launch, keeping only paths inside the storage folder. */
-export function applyStoredSearchPaths(shell: NativeShell): string[] | null {
-  const text = getEngine().host.storage.getItem(SEARCH_PATHS_KEY);
-  if (!text) return null;
-  try {
-    const list: unknown = JSON.parse(text);
-    if (!Array.isArray(list)) return null;
-    const paths = safeSearchPaths(
-      list.filter((p): p is string => typeof p === "string"),
-      `${shell.writablePath}${STORAGE_FOLDER}`,
-    );
-    shell.setSearchPaths(paths);
-    return paths;
-  } catch {
-    return null;
   }
 }

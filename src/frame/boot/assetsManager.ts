@@ -1,6 +1,6 @@
 import { md5 } from "../../base/md5.ts";
-import { getEngine } from "../../engine/Engine.ts";
 import { Log } from "../core/Log.ts";
+import { isSafeRelative } from "./searchPaths.ts";
 
 /**
  * The native resource hot update: a manifest of files with digests, a check against the remote
@@ -185,31 +185,7 @@ function isHttps(url: string): boolean {
 
 const withSlash = (url: string) => (url.endsWith("/") ? url : `${url}/`);
 
-/** A manifest path is relative and stays inside the storage folder. */
-export function isSafeRelative(path: string): boolean {
-  return /^[\w\-.]+(\/[\w\-.]+)*$/.test(path) && !path.split("/").some((s) => s === ".." || s === ".");
-}
-
-/** Keeps only search paths inside the storage folder (or the app's own relative paths). */
-export function safeSearchPaths(paths: readonly string[], storagePath: string): string[] {
-  return paths.filter((p) => {
-    if (typeof p !== "string" || p.includes("..")) return false;
-    return p.startsWith(`${storagePath}/`) || p === storagePath || isSafeRelative(p.replace(/\/$/, ""));
-  });
-}
-
 /** The digest check every downloaded file must pass. */
 export function verifyByDigest(_path: string, data: string, asset: ManifestAsset): boolean {
   return typeof asset.md5 === "string" && md5(data) === asset.md5.toLowerCase();
-}
-
-/** The shell of this run: none in web builds; tests and native stand-ins install one. */
-let shell: NativeShell | null = null;
-
-export function setNativeShell(next: NativeShell | null): void {
-  shell = next;
-}
-
-export function nativeShell(): NativeShell | null {
-  return getEngine().host.platform.isNative ? shell : null;
 }

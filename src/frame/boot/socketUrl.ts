@@ -48,3 +48,6 @@ export function pageSocketUrl(search: string, devBuild: boolean, served: string 
   console.warn("[BOOT] ignoring the ws page parameter: only ws/wss on 127.0.0.1 or localhost");
   return served;
 }
+
+/** The socket the developer boot connects to; the entry sets it before the first scene loads. */
+export const devBootSocket = { url: DEFAULT_SOCKET_URL };

@@ -1,6 +1,7 @@
 import { getEngine } from "../../engine/Engine.ts";
 import { Component } from "../../engine/scene/Component.ts";
-import { Widget } from "../../engine/widgets/Widget.ts";
+import type { Node } from "../../engine/scene/Node.ts";
+import { Widget, type WidgetAlignMode } from "../../engine/widgets/Widget.ts";
 import { platformPort } from "../core/platformPort.ts";
 import { $G } from "./ScreenMeasures.ts";
 
@@ -63,4 +64,39 @@ export class AutoChange extends Component {
     };
     if (fitMargins(widget, fit)) widget.updateAlignment();
   }
+}
+
+/** Distances from the parent's edges; an edge left out is not aligned to. */
+export interface EdgeMargins {
+  left?: number;
+  right?: number;
+  top?: number;
+  bottom?: number;
+}
+
+/**
+ * Keeps `node` at `margins` from its parent's edges (a scene's canvas: the screen's), moved in
+ * for notch screens and mini-game hosts by `AutoChange`. Both edges of an axis stretch the node.
+ */
+export function pinToEdges(node: Node, margins: EdgeMargins, alignMode: WidgetAlignMode = "onResize"): Widget {
+  const w = node.addComponent(Widget);
+  w.alignMode = alignMode;
+  if (margins.left !== undefined) {
+    w.isAlignLeft = true;
+    w.left = margins.left;
+  }
+  if (margins.right !== undefined) {
+    w.isAlignRight = true;
+    w.right = margins.right;
+  }
+  if (margins.top !== undefined) {
+    w.isAlignTop = true;
+    w.top = margins.top;
+  }
+  if (margins.bottom !== undefined) {
+    w.isAlignBottom = true;
+    w.bottom = margins.bottom;
+  }
+  node.addComponent(AutoChange);
+  return w;
 }

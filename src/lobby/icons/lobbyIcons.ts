@@ -1,4 +1,6 @@
 import type { Node } from "../../engine/scene/Node.ts";
+import { Widget } from "../../engine/widgets/Widget.ts";
+import { pinToEdges } from "../../frame/tool/AutoChange.ts";
 import { node, sprite } from "../../frame/ui/build.ts";
 import { IconManager } from "./IconManager.ts";
 import { buildMenuIcon, type MenuIconNodes, type MenuIconSpec } from "./menuIcon.ts";
@@ -44,15 +46,21 @@ function redDot(icon: Node): Node {
  * `shopBtns` and `addBtns` are the lobby's own shop and "+" buttons, switched with the icons.
  */
 export function buildLobbyIcons(canvas: Node, shopBtns: readonly Node[], addBtns: readonly Node[]): LobbyIcons {
-  const area = node("MenuIconArea", canvas);
+  // The area spans the screen, and each column keeps to its side of it on wide and tall screens.
+  const area = node("MenuIconArea", canvas, { width: 1280, height: 720 });
+  const span = area.addComponent(Widget);
+  span.isAlignLeft = span.isAlignRight = span.isAlignTop = span.isAlignBottom = true;
+  span.left = span.right = span.top = span.bottom = 0;
   const byId = new Map<string, MenuIconNodes>();
-  const column = (specs: readonly MenuIconSpec[], x: number) => {
+  const column = (name: string, specs: readonly MenuIconSpec[], side: "left" | "right") => {
+    const col = node(name, area, { x: side === "left" ? -COLUMN_X : COLUMN_X });
+    pinToEdges(col, { [side]: 640 - COLUMN_X, top: 360 });
     specs.forEach((spec, i) => {
-      byId.set(spec.id, buildMenuIcon(area, spec, { x, y: ROWS[i] ?? 0 }));
+      byId.set(spec.id, buildMenuIcon(col, spec, { y: ROWS[i] ?? 0 }));
     });
   };
-  column(LEFT, -COLUMN_X);
-  column(RIGHT, COLUMN_X);
+  column("IconsLeft", LEFT, "left");
+  column("IconsRight", RIGHT, "right");
   const icon = (id: string): Node => byId.get(id)!.icon;
   const timeGift = icon("13");
   timeGift.active = false;

@@ -36,7 +36,7 @@ async function lobby(player: Partial<UserInfo> = {}) {
   const area = scene.find("Canvas/MenuIconArea");
   if (!area) throw new Error("no icon area");
   const icon = (id: string, name = `Icon_${id}`) => {
-    const n = area.find(`Slot_${id}/${name}`);
+    const n = area.find(`IconsLeft/Slot_${id}/${name}`) ?? area.find(`IconsRight/Slot_${id}/${name}`);
     if (!n) throw new Error(`no icon ${id}`);
     return n;
   };

@@ -16,7 +16,7 @@ import type { LoginUIMode } from "../../platform/channel/channelTable.ts";
 import { Device } from "../../platform/connector/Device.ts";
 import { sdkConnect } from "../../platform/connector/sdkConnect.ts";
 import { TDA } from "../../platform/connector/TDA.ts";
-import "./GameShowUI.ts";
+import type {} from "./GameShowUI.ts";
 import {
   AGREE_FIRST,
   AGREEMENT_KEY,

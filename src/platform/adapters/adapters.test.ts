@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { md5 } from "../../base/md5.ts";
 import { makeScriptedSdk } from "../../engine/host/hostSdks.ts";
 import { setLogSink } from "../../frame/core/Log.ts";
@@ -9,7 +9,7 @@ import { $channel } from "../channel/ChannelRecord.ts";
 import { Device, resetDeviceForTests } from "../connector/Device.ts";
 import { sdkConnect } from "../connector/sdkConnect.ts";
 import { fillHostSdks } from "./hostGlobals.ts";
-import { registerAdapters } from "./registerAdapters.ts";
+import { loadAdapter, registerAdapters } from "./registerAdapters.ts";
 import { webPayUrl } from "./webPay.ts";
 
 let w: FrameWorld;
@@ -33,6 +33,11 @@ const PAY = {
   product_point: "",
 };
 const pay = () => sdkConnect.sendToSDK({ type: "pay", msg: JSON.stringify(PAY) });
+
+// The adapters' code is here before the tests talk to them (their late arrival is tested on its own).
+beforeAll(async () => {
+  for (const name of ["bixin", "qqh5", "qtt", "quick", "wechat", "zhangpu"] as const) await loadAdapter(name);
+});
 
 beforeEach(() => {
   registerAdapters();

@@ -2,6 +2,7 @@ import { FishZIndex } from "../../../cfg/FishZIndex.ts";
 import { definePrefab } from "../../../engine/resources/Resources.ts";
 import { Node } from "../../../engine/scene/Node.ts";
 import { Scene } from "../../../engine/scene/Scene.ts";
+import { pinToEdges } from "../../../frame/tool/AutoChange.ts";
 import { backdrop, button, label, node, sprite } from "../../../frame/ui/build.ts";
 import { BulletMgr } from "../../bullet/BulletMgr.ts";
 import { buildCannonNode } from "../../cannon/cannonNode.ts";
@@ -88,6 +89,11 @@ export default definePrefab({
     const leave = button("BtnLeave", hud, "gui/btn_back", "离开", { x: -580, y: 300, width: 90, height: 60 });
     const menu = button("BtnMenu", hud, "gui/btn_menu", "菜单", { x: 580, y: 300, width: 90, height: 60 });
     const funcMenu = node("FuncMenu", hud, { x: 580, y: 130, width: 100, height: 260 });
+    // The HUD spans the screen; its corner controls keep to the screen's edges.
+    pinToEdges(hud, { left: 0, right: 0, top: 0, bottom: 0 });
+    pinToEdges(leave.node, { left: 15, top: 30 });
+    pinToEdges(menu.node, { right: 15, top: 30 });
+    pinToEdges(funcMenu, { right: 10, top: 100 });
     const funcButtons = [
       button("BtnFishJian", funcMenu, "gui/btn_fishjian", "图鉴", { y: 90, width: 90, height: 60 }),
       button("BtnSetting", funcMenu, "gui/btn_setting", "设置", { y: 0, width: 90, height: 60 }),

@@ -4,6 +4,7 @@ import { Scene } from "../../../engine/scene/Scene.ts";
 import { Button } from "../../../engine/widgets/Button.ts";
 import { Mask } from "../../../engine/widgets/Mask.ts";
 import { RichText } from "../../../engine/widgets/RichText.ts";
+import { pinToEdges } from "../../../frame/tool/AutoChange.ts";
 import { CDNShow } from "../../../frame/tool/CDNShow.ts";
 import { onSimpleClick } from "../../../frame/tool/clicks.ts";
 import { backdrop, button, label, node, sprite } from "../../../frame/ui/build.ts";
@@ -27,6 +28,7 @@ export default definePrefab({
 
     // Header: head, name, level, VIP, wallet.
     const header = node("Header", c, { y: 310 });
+    pinToEdges(header, { top: 50 });
     comp.head = sprite("Head", header, "head/head_1", { x: -560, width: 80, height: 80 });
     comp.head.node.addComponent(Button);
     click(comp.head.node, () => comp.openPlayInfo());
@@ -97,6 +99,7 @@ export default definePrefab({
 
     // The menu row.
     const menu = node("Menu", c, { y: -310 });
+    pinToEdges(menu, { bottom: 50 });
     // Eleven buttons 120 apart are wider than a 16:9 screen: the row is drawn a little smaller.
     menu.scaleX = menu.scaleY = 0.94;
     const menuButton = (name: string, caption: string, x: number, fn: () => void, sw?: string): Node => {
@@ -145,14 +148,13 @@ export default definePrefab({
     comp.redDots.draw_bomb = icons.drawBombDot;
     comp.redDots.month_card = icons.monthCardDot;
 
-    // The packs' entries, until the menu icons take them over.
-
     comp.quickStartButton = button("BtnQuickStart", c, "gui/btn_quick_start", "快速开始", {
       x: 480,
       y: -200,
       width: 240,
       height: 76,
     }).node;
+    pinToEdges(comp.quickStartButton, { right: 40, bottom: 122 });
     // Stand-in until the settings panel, which will hold the logout, exists.
     comp.logoutButton = button("BtnLogout", c, "gui/btn_logout", "退出登录", {
       x: -520,
@@ -160,6 +162,7 @@ export default definePrefab({
       width: 200,
       height: 64,
     }).node;
+    pinToEdges(comp.logoutButton, { left: 20, bottom: 128 });
     return scene;
   },
 });

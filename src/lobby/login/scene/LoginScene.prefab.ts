@@ -4,6 +4,7 @@ import { Scene } from "../../../engine/scene/Scene.ts";
 import { Button } from "../../../engine/widgets/Button.ts";
 import { EditBox } from "../../../engine/widgets/EditBox.ts";
 import { Toggle } from "../../../engine/widgets/Toggle.ts";
+import { pinToEdges } from "../../../frame/tool/AutoChange.ts";
 import { GameLogo } from "../../../frame/tool/GameLogo.ts";
 import { backdrop, button, label, node, sprite } from "../../../frame/ui/build.ts";
 import { LoginScene } from "../LoginScene.ts";
@@ -62,6 +63,8 @@ export default definePrefab({
 
     comp.noticeLabel = label("NoticeLabel", c, "", 18, { y: -300, width: 1200 }, 0xdddddd);
     comp.versionLabel = label("VersionLabel", c, "", 18, { x: 580, y: -340 }, 0xdddddd);
+    // In the bottom right corner; its width follows the text, so it is aligned every frame.
+    pinToEdges(comp.versionLabel.node, { right: 20, bottom: 8 }, "always");
     return scene;
   },
 });
