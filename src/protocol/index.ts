@@ -3,7 +3,9 @@ import { battleCodes } from "./battle.ts";
 import type { CodeSchemas } from "./common.ts";
 import { economyCodes } from "./economy.ts";
 import { frameCodes } from "./frame.ts";
+import { gunsCodes } from "./guns.ts";
 import { lobbyCodes } from "./lobby.ts";
+import { mailCodes } from "./mail.ts";
 
 export { shootExtOf } from "./battle.ts";
 export { type InMessage, InMessageSchema, setSkipLog } from "./common.ts";
@@ -18,6 +20,8 @@ export const Protocol = {
   ...economyCodes,
   ...lobbyCodes,
   ...battleCodes,
+  ...gunsCodes,
+  ...mailCodes,
 } as const satisfies Record<string, CodeSchemas>;
 
 type Table = typeof Protocol;

@@ -9,6 +9,7 @@ import { LockAim } from "../../cannon/LockAim.ts";
 import { SightingLine } from "../../cannon/SightingLine.ts";
 import { FishMgr } from "../../fish/FishMgr.ts";
 import "../../chat/tableChat.ts";
+import "../../guns/gunBubbles.ts";
 import { FishScene, type SeatNodes } from "../FishScene.ts";
 
 /** Seat places by view position: 0, 1 bottom left and right; 2, 3 top right and left (the table turned). */

@@ -1,3 +1,4 @@
+import { openFeedback } from "../../../economy/mail/MailData.ts";
 import { definePrefab } from "../../../engine/resources/Resources.ts";
 import type { Node } from "../../../engine/scene/Node.ts";
 import { Scene } from "../../../engine/scene/Scene.ts";
@@ -137,6 +138,8 @@ export default definePrefab({
       "draw_lottery",
     );
     menuButton("BtnSetting", "设置", 480, () => comp.openSetting());
+    // Support tickets; the settings panel's feedback entry takes this over once it exists.
+    menuButton("BtnFeedback", "反馈", 600, openFeedback);
 
     // Menu icons are placed by their own module; the warhead-draw and month-card dots and the
     // time-limited-offer icon live in that area.
