@@ -1,5 +1,7 @@
 import { battle } from "./battle/battle.ts";
 import { chat } from "./battle/chat.ts";
+import { guns } from "./battle/guns.ts";
+import { mail } from "./economy/mail.ts";
 import { createShopRules } from "./economy/shop.ts";
 import { createWebPayRules } from "./economy/webPay.ts";
 import { core } from "./frame/core.ts";
@@ -18,4 +20,6 @@ export const rules: RuleSource[] = [
   lobby,
   createShopRules,
   createWebPayRules,
+  guns,
+  mail,
 ];

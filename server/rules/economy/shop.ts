@@ -1,4 +1,5 @@
 import type { RequestData } from "../../../src/protocol/index.ts";
+import { gunGoods } from "../battle/guns.ts";
 import { type ConnId, codeHandlers, fail, type HandlerContext, type RuleHost, type RuleModule } from "../types.ts";
 
 /** An order the shop made, as the web-pay stand-in pays or cancels it. */
@@ -92,7 +93,8 @@ export function createShopRules(host: RuleHost): RuleModule {
     const n = host.store.nextId("shop.order", 1);
     const goods:
       | { name: string; price: number; award: Record<string, number>; sendAward?: Record<string, number> }
-      | undefined = [...GOODS.gold, ...GOODS.diamond].find((g) => g.menu_id === menuId);
+      | undefined =
+      [...GOODS.gold, ...GOODS.diamond].find((g) => g.menu_id === menuId) ?? gunGoods(menuId) ?? undefined;
     const requestId = `local-${n}`;
     const amount = goods?.price ?? 6;
     orders.put(requestId, {
@@ -133,7 +135,6 @@ export function createShopRules(host: RuleHost): RuleModule {
       openDrawBomb: entered(() => ({})),
       openDrawLottery: entered(() => ({})),
       openBigRewardPool: entered(() => ({})),
-      unlockPacket: entered(() => []),
     }),
   };
 }

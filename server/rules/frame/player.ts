@@ -1,3 +1,4 @@
+import { bagOf } from "../economy/wallet.ts";
 import { accountNameForGameToken, uidForGameToken } from "../lobby/account.ts";
 import { codeHandlers, fail, type HandlerContext, type RuleHost, type RuleModule } from "../types.ts";
 
@@ -86,6 +87,13 @@ const BASE_CONFIG = Object.freeze({
   WARHEAD: [],
   CONVERT_ITEM: [],
 });
+
+/** A cannon-level table as "baseconfig" gives it: rate → its diamond cost (negative) and gold reward. */
+export function gunLevelTable(
+  kind: "GUNLEVEL" | "CRYSTAL_GUNLEVEL",
+): Readonly<Record<string, { need: { diamond: number }; reward?: { gold: number } }>> {
+  return BASE_CONFIG[kind];
+}
 
 /** The room of a kind and id as the room tables give it to the client, or null for none. */
 export function roomOf(kind: "GOLD" | "CRYSTAL", levelId: number): Readonly<Room> | null {
@@ -225,7 +233,7 @@ export function player(host: RuleHost): RuleModule {
     ctx.conn.state["uid"] = uid;
     return {
       userInfo: structuredClone(p),
-      bagList: { money: { diamond: 0, ticket: 0, integral: 0 }, item: [] },
+      bagList: { money: { diamond: bagOf(host, p)["diamond"] ?? 0, ticket: 0, integral: 0 }, item: [] },
       onlineTime: 0,
       benefit: { charity_num: 3, gold: { gold: 2000 } },
       exchange: { violent: 2000, locking: 1000, frozen: 1000, summon: 5000 },
