@@ -10,7 +10,8 @@ const BUBBLE_Y = -130;
 
 /** Builds one cannon-level bubble under `parent`: the gun bubble or the crystal bubble. */
 export function buildLevelGun(parent: Node, kind: "gun" | "crystal"): LevelGun {
-  const host = node(kind === "gun" ? "GunLevelNode" : "CrystalLevelNode", parent, { x: BUBBLE_X, y: BUBBLE_Y });
+  // Built apart and added whole, so that the bubble starts hidden with every part wired.
+  const host = node(kind === "gun" ? "GunLevelNode" : "CrystalLevelNode", null, { x: BUBBLE_X, y: BUBBLE_Y });
   const comp = host.addComponent(LevelGun);
   comp.kind = kind;
   const bubble = node("bubble", host, { width: 300, height: 150 });
@@ -39,6 +40,7 @@ export function buildLevelGun(parent: Node, kind: "gun" | "crystal"): LevelGun {
     gift.node.on("click", () => comp.onVerticalGift(), comp);
     comp.verticalGift = gift.node;
   }
+  parent.addChild(host);
   return comp;
 }
 
