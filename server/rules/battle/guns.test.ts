@@ -35,20 +35,20 @@ describe("cannon upgrades", () => {
   it("sells only the next rate, for its diamonds, paying its gold; the top and a short purse are refused", async () => {
     const c = await entered(701);
     const short = await c.ask("upgradeGunNum", { to: 2 });
-    expect([short.errcode, short.errmsg]).toEqual([14, "钻石不足"]);
+    expect([short.errcode, short.errmsg]).toEqual([42, "钻石不足"]);
     giveDiamonds(701, 35);
-    expect((await c.ask("upgradeGunNum", { to: 5 })).errcode).toBe(13);
+    expect((await c.ask("upgradeGunNum", { to: 5 })).errcode).toBe(41);
     expect((await c.ask("upgradeGunNum", { to: 2 })).data).toEqual({ new_level: 2 });
     expect((await c.next("p_bagchange")).data).toEqual({ list: { diamond: 25, gold: 600 } });
     expect((await c.ask("upgradeGunNum", { to: 5 })).data).toEqual({ new_level: 5 });
     expect(playerOf(701).gun_max).toBe(5);
-    expect((await c.ask("upgradeGunNum", { to: 10 })).errcode).toBe(14);
-    expect((await c.ask("upgradeCrystalGunNum", { to: 2 })).errcode).toBe(14);
+    expect((await c.ask("upgradeGunNum", { to: 10 })).errcode).toBe(42);
+    expect((await c.ask("upgradeCrystalGunNum", { to: 2 })).errcode).toBe(42);
     giveDiamonds(701, 15);
     expect((await c.ask("upgradeCrystalGunNum", { to: 2 })).data).toEqual({ new_level: 2 });
     expect(playerOf(701).crystal_gun_max).toBe(2);
     playerOf(701).gun_max = 10;
-    expect((await c.ask("upgradeGunNum", { to: 20 })).errcode).toBe(12);
+    expect((await c.ask("upgradeGunNum", { to: 20 })).errcode).toBe(40);
     // The diamonds the server holds come back with the next entry.
     const again = await entered(701);
     const enter = (await again.ask("enter", { oid: 701 })).data as { bagList: { money: { diamond: number } } };

@@ -62,12 +62,12 @@ export function guns(host: RuleHost): RuleModule {
       if (!p) return fail(2, RELOGIN);
       const current = kind === "GUNLEVEL" ? p.gun_max : p.crystal_gun_max;
       const next = nextRate(kind, current);
-      if (next === null) return fail(12, "已达最高等级");
+      if (next === null) return fail(40, "已达最高等级");
       // Only the next rate can be bought: no skipping, no buying a rate twice.
-      if (to !== next) return fail(13, "只能解锁下一档炮值");
+      if (to !== next) return fail(41, "只能解锁下一档炮值");
       const row = gunLevelTable(kind)[String(next)]!;
       const cost = Math.abs(row.need.diamond);
-      if ((bagOf(host, p)["diamond"] ?? 0) < cost) return fail(14, "钻石不足");
+      if ((bagOf(host, p)["diamond"] ?? 0) < cost) return fail(42, "钻石不足");
       const award: Record<string, number> = { diamond: -cost };
       if (kind === "GUNLEVEL" && row.reward?.gold) award["gold"] = row.reward.gold;
       payAward(host, ctx.conn, p, award);

@@ -31,21 +31,21 @@ describe("mailbox rules", () => {
     expect(first[0]?.mail_id).toMatch(/^\d{8}0001$/);
 
     const gift = first[0]!.mail_id;
-    expect((await c.ask("delMail", { mail_id: gift })).errcode).toBe(23);
+    expect((await c.ask("delMail", { mail_id: gift })).errcode).toBe(33);
     const shown = await c.ask("getMail", { mail_id: gift });
     expect(shown.data).toMatchObject({ attach: { gold: 1000 }, status: 1 });
-    expect((await c.ask("delMail", { mail_id: gift })).errcode).toBe(24);
+    expect((await c.ask("delMail", { mail_id: gift })).errcode).toBe(34);
     const claimed = await c.ask("getAttach", { mail_id: gift });
     expect(claimed.data).toEqual({ mail_id: gift, get: { gold: 1000 } });
     expect((await c.next("p_bagchange")).data).toEqual({ list: { gold: 1500 } });
     const again = await c.ask("getAttach", { mail_id: gift });
-    expect([again.errcode, again.errmsg]).toEqual([22, "附件已领取"]);
+    expect([again.errcode, again.errmsg]).toEqual([32, "附件已领取"]);
 
     const all = await c.ask("getAllAttach");
     expect(all.data).toEqual({ item_list: { gold: 1300, diamond: 15 } });
     expect((await c.ask("getAllAttach")).data).toEqual({ item_list: {} });
     expect((await c.ask("delMail", { mail_id: gift })).data).toEqual({ mail_id: gift });
-    expect((await c.ask("getMail", { mail_id: gift })).errcode).toBe(20);
+    expect((await c.ask("getMail", { mail_id: gift })).errcode).toBe(30);
     expect(((await c.ask("getMailList", { page: 2 })).data["list"] as Row[]).length).toBe(2);
     c.close();
   });
@@ -72,7 +72,7 @@ describe("support ticket rules", () => {
     expect((await c.ask("addFeedback", { content: "字".repeat(201) })).errcode).toBe(3);
     expect((await c.ask("addFeedback", { content: "  卡住了  " })).errcode).toBe(0);
     const soon = await c.ask("addFeedback", { content: "again" });
-    expect([soon.errcode, soon.errmsg]).toEqual([26, "反馈过于频繁，请稍后再试"]);
+    expect([soon.errcode, soon.errmsg]).toEqual([36, "反馈过于频繁，请稍后再试"]);
     const list = (await c.ask("openFeedback", { page: 1 })).data["list"] as { backId: number; content: string }[];
     expect(list).toMatchObject([{ content: "卡住了", reddot: true }]);
     const backId = list[0]!.backId;
@@ -88,9 +88,9 @@ describe("support ticket rules", () => {
       ],
     });
     const other = await entered(605);
-    expect((await other.ask("getFeedbackDetail", { backId, page: 1 })).errcode).toBe(25);
+    expect((await other.ask("getFeedbackDetail", { backId, page: 1 })).errcode).toBe(35);
     clock += FEEDBACK_PAUSE_S * 1000;
-    expect((await other.ask("addFeedbackDetail", { content: "x", backId })).errcode).toBe(25);
+    expect((await other.ask("addFeedbackDetail", { content: "x", backId })).errcode).toBe(35);
     c.close();
     other.close();
   });

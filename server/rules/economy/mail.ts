@@ -105,7 +105,7 @@ export function mail(host: RuleHost): RuleModule {
   };
   /** One text every few seconds per player. */
   const tooSoon = (desk: Desk) => desk.lastSent > 0 && host.now() - desk.lastSent < FEEDBACK_PAUSE_S * 1000;
-  const NO_MAIL = fail(20, "邮件不存在");
+  const NO_MAIL = fail(30, "邮件不存在");
 
   return {
     name: "mail",
@@ -128,8 +128,8 @@ export function mail(host: RuleHost): RuleModule {
       getAttach: entered((ctx, p, { mail_id }: RequestData<"getAttach">) => {
         const m = mailOf(p, mail_id);
         if (!m) return NO_MAIL;
-        if (!hasAttach(m)) return fail(21, "该邮件没有附件");
-        if (m.status === 2) return fail(22, "附件已领取");
+        if (!hasAttach(m)) return fail(31, "该邮件没有附件");
+        if (m.status === 2) return fail(32, "附件已领取");
         m.status = 2;
         payAward(host, ctx.conn, p, m.attach);
         return { mail_id, get: { ...m.attach } };
@@ -149,8 +149,8 @@ export function mail(host: RuleHost): RuleModule {
         const i = box.findIndex((m) => m.mail_id === mail_id);
         const m = box[i];
         if (!m) return NO_MAIL;
-        if (m.status === 0) return fail(23, "请先阅读邮件");
-        if (hasAttach(m) && m.status !== 2) return fail(24, "请先领取附件");
+        if (m.status === 0) return fail(33, "请先阅读邮件");
+        if (hasAttach(m) && m.status !== 2) return fail(34, "请先领取附件");
         box.splice(i, 1);
         return { mail_id };
       }),
@@ -166,14 +166,14 @@ export function mail(host: RuleHost): RuleModule {
       })),
       getFeedbackDetail: entered((_ctx, p, { backId }: RequestData<"getFeedbackDetail">) => {
         const t = deskOf(p).tickets.find((x) => String(x.backId) === String(backId));
-        if (!t) return fail(25, "反馈不存在");
+        if (!t) return fail(35, "反馈不存在");
         t.reddot = false;
         return { backId: t.backId, list: t.messages.map((m) => ({ ...m })) };
       }),
       addFeedback: entered((_ctx, p, { content }: RequestData<"addFeedback">) => {
         const desk = deskOf(p);
-        if (tooSoon(desk)) return fail(26, "反馈过于频繁，请稍后再试");
-        if (desk.tickets.length >= TICKETS_MAX) return fail(27, "反馈数量已达上限");
+        if (tooSoon(desk)) return fail(36, "反馈过于频繁，请稍后再试");
+        if (desk.tickets.length >= TICKETS_MAX) return fail(37, "反馈数量已达上限");
         desk.lastSent = host.now();
         desk.tickets.unshift({
           backId: nextTicket++,
@@ -189,9 +189,9 @@ export function mail(host: RuleHost): RuleModule {
       addFeedbackDetail: entered((_ctx, p, { content, backId }: RequestData<"addFeedbackDetail">) => {
         const desk = deskOf(p);
         const t = desk.tickets.find((x) => String(x.backId) === String(backId));
-        if (!t) return fail(25, "反馈不存在");
-        if (tooSoon(desk)) return fail(26, "反馈过于频繁，请稍后再试");
-        if (t.messages.length >= MESSAGES_MAX) return fail(27, "该反馈的留言已达上限");
+        if (!t) return fail(35, "反馈不存在");
+        if (tooSoon(desk)) return fail(36, "反馈过于频繁，请稍后再试");
+        if (t.messages.length >= MESSAGES_MAX) return fail(37, "该反馈的留言已达上限");
         desk.lastSent = host.now();
         t.messages.push({ nickName: p.nickName, content });
         return {};
