@@ -148,6 +148,14 @@ describe("mail, feedback, cannon levels and skins", () => {
     await expect.poll(() => g.find("CannonUI"), { timeout: 5000 }).toBeNull();
     await expect.poll(() => ownCannonPicture(g), { timeout: 5000 }).toBe("cannons/gun_5");
     expect(p!.gun).toBe(10005);
+
+    // The refine panel's entry is the HUD menu's cannon-level button, which the menu icons bring;
+    // until then it is opened through the development door, for its picture only.
+    await g.page.evaluate(() => window.__game?.openPanel?.("RefineCrystalGunUI"));
+    const refine = await panel(g, "RefineCrystalGunUI");
+    await g.waitLabel(`${refine}/baseNode/nextschedule`, "25/10", 5000);
+    await g.screenshot("refine");
+    await closePanel(g, "RefineCrystalGunUI");
     g.expectNoErrors();
     g.expectNoErrorToasts();
   }, 120_000);

@@ -15,6 +15,8 @@ export type FeedbackMode = "addFeedback" | "addFeedbackDetail";
 export const EMPTY_FEEDBACK = "请输入反馈内容";
 export const LONG_FEEDBACK = `反馈内容不能超过${FEEDBACK_MAX}字`;
 export const NO_TICKET = "请先选择一条反馈";
+/** Width of a conversation row: the speaker's 260 units, a gap, the text's 450. */
+const ROW_WIDTH = 720;
 
 /** The text to send, or why nothing is sent: trimmed, not empty, at most FEEDBACK_MAX characters. */
 export function feedbackText(raw: string): { text: string } | { refused: string } {
@@ -79,12 +81,14 @@ export class FeedbackUI extends LifeCycle implements PanelComponent {
   private _say(nickName: string, content: string): void {
     const box = this.conversation;
     if (!box) return;
-    const row = node("message", box, { width: 720, height: 0 });
-    row.setAnchorPoint(0, 1);
+    const row = node("message", null, { width: ROW_WIDTH, height: 0 });
     const speaker = this._text(row, "speaker", `${nickName}:`, 260, 0x000000);
     const text = this._text(row, "text", content, 450, 0x0d64be);
-    text.node.x = 270;
     row.height = Math.max(speaker.node.height, text.node.height);
+    // Both start at the row's top left; the text stands right of the speaker.
+    speaker.node.setPosition(-ROW_WIDTH / 2, row.height / 2);
+    text.node.setPosition(-ROW_WIDTH / 2 + 270, row.height / 2);
+    box.addChild(row);
   }
 
   private _text(parent: Node, name: string, text: string, width: number, outline: number): Label {

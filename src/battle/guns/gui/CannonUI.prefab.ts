@@ -8,10 +8,10 @@ import { CannonUI } from "../CannonUI.ts";
 import { closeButton, scrollList } from "./parts.ts";
 
 function cannonItem(): Node {
-  const n = node("CannonItem", null, { width: 200, height: 190 });
-  sprite("frame", n, "gui/cannon_item_bg", { width: 200, height: 190 });
+  const n = node("CannonItem", null, { width: 224, height: 190 });
+  sprite("frame", n, "gui/cannon_item_bg", { width: 224, height: 190 });
   const item = n.addComponent(CannonItem);
-  item.bg = sprite("bg", n, "gui/cannon_item_on", { width: 200, height: 190 }).node;
+  item.bg = sprite("bg", n, "gui/cannon_item_on", { width: 224, height: 190 }).node;
   item.cannos = sprite("cannos", n, "cannons/gun_1", { y: 20, width: 110, height: 110 });
   item.txt_label_1 = label("txt_label_1", n, "已装备", 22, { y: -70 }, 0x7cff6a).node;
   item.txt_label_2 = label("txt_label_2", n, "点击装备", 22, { y: -70 }, 0xffffff).node;

@@ -27,8 +27,8 @@ function ticketRow(): Node {
 
 function column(name: string, parent: Node, box: { x: number; y: number; width: number; height: number }): Node {
   const view = node(name, parent, box);
-  const content = node("content", view, { x: -box.width / 2, y: box.height / 2, width: box.width, height: 0 });
-  content.setAnchorPoint(0, 1);
+  const content = node("content", view, { y: box.height / 2, width: box.width, height: 0 });
+  content.setAnchorPoint(0.5, 1);
   const layout = content.addComponent(Layout);
   layout.type = "vertical";
   layout.resizeMode = "container";

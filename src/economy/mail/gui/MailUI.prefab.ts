@@ -23,9 +23,16 @@ export function buildMailTab(): Node {
   tab.redDot = sprite("redDot", mail, "gui/red_dot", { x: -92, y: 18, width: 18, height: 18 }).node;
   tab.titleLabel = label("title", mail, "", 22, { x: 20, y: 14 });
   tab.dateLabel = label("date", mail, "", 18, { x: 20, y: -18 });
+  // The tab colours are dark: a light outline keeps them readable on the dark placeholder tabs.
+  for (const l of [tab.titleLabel, tab.dateLabel]) {
+    l.outlineColor = 0xf3e7c9;
+    l.outlineWidth = 2;
+  }
   const notice = node("noticePart", n, { width: 300, height: 80 });
   tab.noticePart = notice;
   tab.noticeTitle = label("noticeTitle", notice, "", 24);
+  tab.noticeTitle.outlineColor = 0xf3e7c9;
+  tab.noticeTitle.outlineWidth = 2;
   n.addComponent(Button).onClick(() => tab.getMail());
   return n;
 }
