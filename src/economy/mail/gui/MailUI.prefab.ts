@@ -25,14 +25,14 @@ export function buildMailTab(): Node {
   tab.dateLabel = label("date", mail, "", 18, { x: 20, y: -18 });
   // The tab colours are dark: a light outline keeps them readable on the dark placeholder tabs.
   for (const l of [tab.titleLabel, tab.dateLabel]) {
-    l.outlineColor = 0xf3e7c9;
-    l.outlineWidth = 2;
+    l.outlineColor = 0xfff6e0;
+    l.outlineWidth = 3;
   }
   const notice = node("noticePart", n, { width: 300, height: 80 });
   tab.noticePart = notice;
   tab.noticeTitle = label("noticeTitle", notice, "", 24);
-  tab.noticeTitle.outlineColor = 0xf3e7c9;
-  tab.noticeTitle.outlineWidth = 2;
+  tab.noticeTitle.outlineColor = 0xfff6e0;
+  tab.noticeTitle.outlineWidth = 3;
   n.addComponent(Button).onClick(() => tab.getMail());
   return n;
 }
