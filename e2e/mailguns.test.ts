@@ -126,7 +126,7 @@ describe("mail, feedback, cannon levels and skins", () => {
     await g.waitLabel(`${bubble}/gun_txt`, "5", 5000);
     await g.waitLabel(`${bubble}/need_txt`, "25/20");
 
-    await g.click("Canvas/HUD/GunLevelNode/verticalGift");
+    await g.click(`${bubble}/verticalGift`);
     const packs = await panel(g, "SoaringUI");
     await g.waitLabel(`${packs}/baseNode/price`, /^6元/, 5000);
     await g.screenshot("soaring");

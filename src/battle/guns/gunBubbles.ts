@@ -36,7 +36,7 @@ export function buildLevelGun(parent: Node, kind: "gun" | "crystal"): LevelGun {
   comp.sp_canupdate = sprite("sp_canupdate", up.node, "gui/red_dot", { x: 52, y: 22, width: 20, height: 20 }).node;
   up.node.on("click", () => (kind === "gun" ? comp.onGunLevelUp() : comp.onCrystalLevelUp()), comp);
   if (kind === "gun") {
-    const gift = button("verticalGift", host, "gui/btn_soaring", "直升", { x: 190, y: 40, width: 80, height: 56 });
+    const gift = button("verticalGift", bubble, "gui/btn_soaring", "直升", { x: 190, y: 40, width: 80, height: 56 });
     gift.node.on("click", () => comp.onVerticalGift(), comp);
     comp.verticalGift = gift.node;
   }

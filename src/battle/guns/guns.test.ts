@@ -112,6 +112,8 @@ describe("cannon-level bubbles", () => {
     expect(gun.shown).toBe(true);
     advance(0.2);
     expect(gun.shown).toBe(false);
+    // The level-jump offer goes with the bubble.
+    expect(gun.verticalGift?.activeInHierarchy).toBe(false);
 
     const crystal = bubble("crystal");
     crystal.showCrystalLevelUp(2);

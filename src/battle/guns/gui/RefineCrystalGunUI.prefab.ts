@@ -36,7 +36,7 @@ export default definePrefab({
     desc.fontSize = 26;
     panel.nextDesc = desc;
     panel.nextscheduleBar = progressBar("nextscheduleBar", base, { x: 180, y: -100, width: 360, height: 26 });
-    panel.nextschedule = label("nextschedule", base, "", 22, { x: 180, y: -100 });
+    panel.nextschedule = label("nextschedule", base, "", 22, { x: 180, y: -135 });
     const refine = button("fucBtn", base, "gui/btn_refine", "精炼", { x: 180, y: -190, width: 180, height: 64 });
     refine.onClick(() => panel.onCrystalLevelUp());
     panel.fucBtn = refine;

@@ -43,7 +43,7 @@ export default definePrefab({
     const { root, base } = panelSkeleton("FeedbackUI", 1100, 620);
     const panel = root.addComponent(FeedbackUI);
     label("title", base, "问题反馈", 32, { y: 280 });
-    panel.ticketList = column("ticketScroll", base, { x: -380, y: -10, width: 310, height: 460 });
+    panel.ticketList = column("ticketScroll", base, { x: -380, y: 10, width: 310, height: 420 });
     panel.makeTicket = ticketRow;
     panel.conversation = column("talkScroll", base, { x: 160, y: 30, width: 730, height: 400 });
     button("BtnNewFeedback", base, "gui/btn_feedback", "我要反馈", {
