@@ -36,6 +36,8 @@ export class LevelGun extends LifeCycle {
   verticalGift: Node | null = null;
   /** The rate last offered; 0 before any. */
   rate = 0;
+  /** An upgrade this bubble asked for has not been answered yet. */
+  asked = false;
   private _mGiftAllowed = false;
 
   private readonly _hide = (): void => {
@@ -118,6 +120,8 @@ export class LevelGun extends LifeCycle {
   private _ask(code: "upgradeGunNum" | "upgradeCrystalGunNum"): void {
     this.unschedule(this._hide);
     this._hide();
-    if (this.rate > 0) Util.ws.send(code, { to: this.rate });
+    if (this.rate <= 0) return;
+    this.asked = true;
+    Util.ws.send(code, { to: this.rate });
   }
 }

@@ -50,6 +50,16 @@ export function levelGunOf(scene: FishScene, kind: "gun" | "crystal"): LevelGun 
   return scene.node.getChildByName("HUD")?.getChildByName(name)?.getComponent(LevelGun) ?? null;
 }
 
+/**
+ * Whether a new top rate goes to the bubble: a next rate always does; the top ("已达最高等级")
+ * only answers the bubble's own upgrade, not a raise the server gave by itself.
+ */
+export function answered(bubble: LevelGun, rate: number): boolean {
+  const mine = bubble.asked;
+  bubble.asked = false;
+  return rate !== -1 || mine;
+}
+
 function installLevelGuns(scene: FishScene): void {
   const hud = scene.node.getChildByName("HUD");
   if (!hud) return;
@@ -57,10 +67,10 @@ function installLevelGuns(scene: FishScene): void {
   const crystal = levelGunOf(scene, "crystal") ?? buildLevelGun(hud, "crystal");
   const coinRoom = () => DataMgr.login.FishSceneType !== "Crystal";
   scene.addEvent("GunLevelUp", (rate) => {
-    if (coinRoom()) gun.showGunLevelUp(rate);
+    if (coinRoom() && answered(gun, rate)) gun.showGunLevelUp(rate);
   });
   scene.addEvent("CrystalGunLevelUp", (rate) => {
-    if (!coinRoom()) crystal.showCrystalLevelUp(rate);
+    if (!coinRoom() && answered(crystal, rate)) crystal.showCrystalLevelUp(rate);
   });
 }
 

@@ -12,7 +12,7 @@ import type { CannonUI } from "./CannonUI.ts";
 import cannonPrefab from "./gui/CannonUI.prefab.ts";
 import refinePrefab from "./gui/RefineCrystalGunUI.prefab.ts";
 import soaringPrefab from "./gui/SoaringUI.prefab.ts";
-import { buildLevelGun } from "./gunBubbles.ts";
+import { answered, buildLevelGun } from "./gunBubbles.ts";
 import type { LevelGun } from "./LevelGun.ts";
 import { type RefineCrystalGunUI, refineView, skinPictureIndex } from "./RefineCrystalGunUI.ts";
 import { openingTab, type SoaringUI, soaringEntries } from "./SoaringUI.ts";
@@ -157,6 +157,16 @@ describe("cannon-level bubbles", () => {
     gun.showGunLevelUp(3);
     expect([gun.shown, gun.gun_txt?.string, gun.rate]).toEqual([true, "2", 2]);
     expect(w.toasts()).toEqual(["已达最高等级"]);
+  });
+
+  it("the top is told after the bubble's own upgrade only, not after a raise the server gave", () => {
+    const gun = bubble("gun");
+    expect(answered(gun, -1)).toBe(false);
+    expect(answered(gun, 5)).toBe(true);
+    gun.onClickSHow(2);
+    gun.onGunLevelUp();
+    expect(answered(gun, -1)).toBe(true);
+    expect(answered(gun, -1)).toBe(false);
   });
 
   it("the upgrade button asks for the rate offered and hides the bubble, even when it is not covered", () => {
