@@ -4,7 +4,9 @@ import { battle } from "./battle/battle.ts";
 import { createBossNews } from "./battle/bossNews.ts";
 import { chat } from "./battle/chat.ts";
 import { devFish } from "./battle/devFish.ts";
+import { guns } from "./battle/guns.ts";
 import { special } from "./battle/special.ts";
+import { mail } from "./economy/mail.ts";
 import { createPackRules } from "./economy/packs.ts";
 import { createShopRules } from "./economy/shop.ts";
 import { createWebPayRules } from "./economy/webPay.ts";
@@ -36,4 +38,6 @@ export const rules: RuleSource[] = [
   ranks,
   arena,
   createPackRules,
+  guns,
+  mail,
 ];

@@ -199,7 +199,6 @@ export const battleCodes = {
   p_warheadhit: { reply: KillMsgSchema },
   // The replies of these are read by the skill and cannon panels of later work.
   barrage: { request: noRequest, reply: ignored },
-  switchGun: { request: fields({ id: posInt }), reply: ignored, refusal: { errcode: 3, errmsg: "参数错误" } },
   setuserconfig: {
     request: fields({
       key: v.pipe(v.string(), v.nonEmpty(), v.maxLength(32)),

@@ -70,7 +70,6 @@ const EnterRequestSchema = fields({
 });
 
 export const LevelUpSchema = fields({ new_level: num, award: v.optional(v.unknown()) });
-const NewLevelSchema = fields({ new_level: num });
 const VipUpSchema = fields({ current_level: num, benefit });
 const RedDotSchema = fields({ func: v.string(), type: v.string() });
 const StatusSchema = fields({ status: v.unknown(), get: v.optional(strictAward) });
@@ -134,8 +133,6 @@ export const frameCodes = {
   p_bagchange: { reply: fields({ list: strictAwardMap }) },
   p_viplevelup: { reply: VipUpSchema },
   p_reddot: { reply: RedDotSchema },
-  upgradeGunNum: { reply: NewLevelSchema },
-  upgradeCrystalGunNum: { reply: NewLevelSchema },
   p_levelup: { reply: LevelUpSchema },
   buyShop: { reply: StatusSchema },
   buyMonthGift: { reply: StatusSchema },

@@ -5,7 +5,9 @@ import { chuhanCodes } from "./chuhan.ts";
 import type { CodeSchemas } from "./common.ts";
 import { economyCodes } from "./economy.ts";
 import { frameCodes } from "./frame.ts";
+import { gunsCodes } from "./guns.ts";
 import { lobbyCodes } from "./lobby.ts";
+import { mailCodes } from "./mail.ts";
 import { menuIconCodes } from "./menuIcons.ts";
 import { noticeCodes } from "./notices.ts";
 import { packCodes } from "./packs.ts";
@@ -34,6 +36,8 @@ export const Protocol = {
   ...specialCodes,
   ...skillCodes,
   ...packCodes,
+  ...gunsCodes,
+  ...mailCodes,
 } as const satisfies Record<string, CodeSchemas>;
 
 type Table = typeof Protocol;

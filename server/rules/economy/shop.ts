@@ -1,4 +1,5 @@
 import type { RequestData } from "../../../src/protocol/index.ts";
+import { gunGoods } from "../battle/guns.ts";
 import {
   type ConnId,
   codeHandlers,
@@ -132,7 +133,8 @@ export function createShopRules(host: RuleHost): RuleModule {
     const n = host.store.nextId("shop.order", 1);
     const goods:
       | { name: string; price: number; award: Record<string, number>; sendAward?: Record<string, number> }
-      | undefined = sold ?? [...GOODS.gold, ...GOODS.diamond].find((g) => g.menu_id === menuId);
+      | undefined =
+      sold ?? [...GOODS.gold, ...GOODS.diamond].find((g) => g.menu_id === menuId) ?? gunGoods(menuId) ?? undefined;
     const requestId = `local-${n}`;
     const amount = goods?.price ?? 6;
     orders.put(requestId, {
@@ -169,7 +171,6 @@ export function createShopRules(host: RuleHost): RuleModule {
       getMissionModeAward: entered(() => fail(9, NO_CLAIM)),
       openWxShop: entered(() => ({})),
       openBigRewardPool: entered(() => ({})),
-      unlockPacket: entered(() => []),
     }),
   };
 }

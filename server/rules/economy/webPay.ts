@@ -1,3 +1,4 @@
+import { deliverGunGoods } from "../battle/guns.ts";
 import { playerRecord, savePlayer } from "../frame/player.ts";
 import type { HttpResult, RuleHost, RuleModule } from "../types.ts";
 import { goodsSellers, shopOrders } from "./shop.ts";
@@ -64,12 +65,14 @@ document.getElementById("cancel").onclick = () => go("cancel");
     }
     orders.put(order.requestId, { ...order, state: "paid" });
     const p = playerRecord(host, order.uid);
+    let gunList: { Id: number }[] = [];
     if (p) {
       if (order.award["gold"]) p.gold += order.award["gold"];
       if (order.award["crystal"]) p.crystal += order.award["crystal"];
+      gunList = deliverGunGoods(p, order.menuId).gun_list;
       savePlayer(host, p);
     }
-    host.send(order.connId, "p_paynotify", { menu_id: order.menuId, list: order.award, gun_list: [] });
+    host.send(order.connId, "p_paynotify", { menu_id: order.menuId, list: order.award, gun_list: gunList });
     return { json: { code: 0, msg: PAID } };
   };
 

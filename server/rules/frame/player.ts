@@ -88,6 +88,13 @@ const BASE_CONFIG = Object.freeze({
   CONVERT_ITEM: [],
 });
 
+/** A cannon-level table as "baseconfig" gives it: rate → its diamond cost (negative) and gold reward. */
+export function gunLevelTable(
+  kind: "GUNLEVEL" | "CRYSTAL_GUNLEVEL",
+): Readonly<Record<string, { need: { diamond: number }; reward?: { gold: number } }>> {
+  return BASE_CONFIG[kind];
+}
+
 /** The room of a kind and id as the room tables give it to the client, or null for none. */
 export function roomOf(kind: "GOLD" | "CRYSTAL", levelId: number): Readonly<Room> | null {
   const rooms: Readonly<Record<string, Room>> = BASE_CONFIG.TABLE_LEVEL[kind];

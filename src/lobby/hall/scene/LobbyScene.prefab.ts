@@ -1,3 +1,4 @@
+import { openFeedback } from "../../../economy/mail/MailData.ts";
 import { definePrefab } from "../../../engine/resources/Resources.ts";
 import type { Node } from "../../../engine/scene/Node.ts";
 import { Scene } from "../../../engine/scene/Scene.ts";
@@ -140,6 +141,8 @@ export default definePrefab({
       "draw_lottery",
     );
     menuButton("BtnSetting", "设置", 480, () => comp.openSetting());
+    // Support tickets; the settings panel's feedback entry takes this over once it exists.
+    menuButton("BtnFeedback", "反馈", 600, openFeedback);
 
     // The menu icons, with the shop and "+" buttons they switch.
     const icons = buildLobbyIcons(c, [shop], [addGold, addDiamond]);
