@@ -223,7 +223,6 @@ export async function benchBrowserBattle(runs = 5, fishCount = 120, bulletCount 
     await closeOfferOn(page);
     await clickNode(page, "BtnQuickStart");
     await waitScene(page, "FishScene");
-    await closeOfferOn(page);
     const other = {
       uid: OTHER_UID,
       nickName: "bench",

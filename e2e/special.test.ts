@@ -49,7 +49,7 @@ async function putAndCatch(g: Game, world: Map<string, unknown>, typeId: number)
   const name = `Fish_${typeId + 1}`;
   const view = g.page.viewportSize() ?? { width: 1280, height: 720 };
   const inReach = (b: { x: number; y: number }) =>
-    b.x > 80 && b.x < view.width - 80 && b.y > 90 && b.y < view.height - 170;
+    b.x > 200 && b.x < view.width - 140 && b.y > 90 && b.y < view.height - 170;
   let at: { x: number; y: number } | undefined;
   await expect
     .poll(

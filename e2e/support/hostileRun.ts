@@ -121,7 +121,6 @@ export async function runHostile(page: Page, peer: HostilePeer, options: Hostile
   }
   await clickNode(page, "BtnQuickStart");
   await waitScene(page, "FishScene");
-  await closeOfferOn(page);
   for (const deadline = Date.now() + 10_000; !peer.sawRoundinfo(); await sleep(50)) {
     if (Date.now() > deadline) throw new Error('the table sent no "roundinfo" within 10 s');
   }

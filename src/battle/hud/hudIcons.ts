@@ -17,7 +17,8 @@ const HUD_ICONS: readonly MenuIconSpec[] = [
 ];
 const TOP = 210;
 const STEP = 74;
-const X = -584;
+// Beside the skill column on the screen's left edge.
+const X = -498;
 /** The next-day gift shows on the first registration day only. */
 const TOMORROW_GIFT_LAST_DAY = 2;
 
