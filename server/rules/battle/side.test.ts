@@ -43,7 +43,11 @@ describe("the red packet", () => {
     const c = await entered(801);
     expect((await c.ask("showRedpack")).errcode).toBe(8);
     await c.ask("sitdown", { levelId: 1 });
-    expect((await c.ask("showRedpack")).data).toEqual({ currentTotalPlay: 0, needTotalPlay: RED_PACK_STAGES, currentLimit: 0 });
+    expect((await c.ask("showRedpack")).data).toEqual({
+      currentTotalPlay: 0,
+      needTotalPlay: RED_PACK_STAGES,
+      currentLimit: 0,
+    });
     clock += 3000;
     c.post("shoot", { rate: 1, extInfo: ext });
     expect((await c.next("p_redPack")).data).toEqual({ uid: 801, speed: 1 });
@@ -91,7 +95,10 @@ describe("warhead sales", () => {
       });
     }
     expect(playerOf(803).gold).toBe(gold + held * 100_000);
-    expect(await c.ask("sellItem", { id: "bronzeWarhead", num: 1 })).toMatchObject({ errcode: 4, errmsg: "道具数量不足" });
+    expect(await c.ask("sellItem", { id: "bronzeWarhead", num: 1 })).toMatchObject({
+      errcode: 4,
+      errmsg: "道具数量不足",
+    });
     expect(await c.ask("sellItem", { id: "gold", num: 1 })).toMatchObject({ errcode: 4 });
     expect(await c.ask("sellItem", { id: "__proto__", num: 1 })).toMatchObject({ errcode: 4 });
     c.close();
