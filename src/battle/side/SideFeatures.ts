@@ -286,7 +286,14 @@ export class SideFeatures extends LifeCycle {
   }
 
   _getCharity(d: ServerData<"getCharity">): void {
-    DataMgr.login.updateAlmsNums(d.rest);
+    const login = DataMgr.login;
+    login.updateAlmsNums(d.rest);
+    // The bag change before this answer holds the new coins: the seat and its cannon fire with them.
+    const scene = this.scene;
+    const own = CannonMgr.myCannon;
+    if (own?._mData) own._mData.gold = login.getGold();
+    const label = scene?.goldLabels[scene.myViewPos];
+    if (label?.isValid) label.string = String(login.getGold());
     DataMgr.login.showRewardData = d.get;
     Util.ui.award(d.get);
   }

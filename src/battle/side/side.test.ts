@@ -51,7 +51,13 @@ function mount(room: "Gold" | "Crystal" | "Arena" = "Gold"): SideFeatures {
   canvas.addChild(hud);
   const seat = new Node("Seat_0");
   canvas.addChild(seat);
-  const scene = { node: canvas, myViewPos: 0, getSeatNode: () => seat, _forceToLobby: false } as unknown as FishScene;
+  const scene = {
+    node: canvas,
+    myViewPos: 0,
+    getSeatNode: () => seat,
+    goldLabels: [],
+    _forceToLobby: false,
+  } as unknown as FishScene;
   const side = mountSideFeatures(scene);
   if (!side) throw new Error("not mounted");
   return side;
