@@ -55,13 +55,14 @@ describe("table side features", () => {
     expect(thePlayer(world).gold).toBe(2000);
     expect((await g.nodePos("AlmsIcon")).active).toBe(false);
     await g.screenshot("side-alms-reward");
+    await g.click("btnGet");
 
     g.server.control.push("all", "p_marquee", {
       content:
         "<outline color=#1a4fa0 width=2>恭喜玩家<color=#ffe14a>渔夫</color>捕获金鲨，获得<color=#ffd700>88000</color>金币！</outline>",
     });
     await expect
-      .poll(async () => (await g.nodePos(`${await g.find("SideFeatures")}/mover`)).active, { timeout: 5000 })
+      .poll(async () => (await g.nodePos(`${await g.find("MarqueeMask")}/mover`)).active, { timeout: 5000 })
       .toBe(true);
     await new Promise((r) => setTimeout(r, 1500));
     await g.screenshot("side-marquee");

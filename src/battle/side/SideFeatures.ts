@@ -3,6 +3,7 @@ import { callFunc, delayTime, fadeOut, sequence } from "../../engine/action/acti
 import { getEngine } from "../../engine/Engine.ts";
 import type { Node } from "../../engine/scene/Node.ts";
 import { Label } from "../../engine/widgets/Label.ts";
+import { Mask } from "../../engine/widgets/Mask.ts";
 import type { ProgressBar } from "../../engine/widgets/ProgressBar.ts";
 import { RichText } from "../../engine/widgets/RichText.ts";
 import { LifeCycle } from "../../frame/core/LifeCycle.ts";
@@ -521,11 +522,13 @@ export function mountSideFeatures(scene: FishScene): SideFeatures | null {
   ticket.active = false;
   side.ticketNode = ticket;
 
-  const mask = sprite("MarqueeMask", root, "ui/dimmer", { y: 220, width: 720, height: 40 }).node;
-  mask.color = 0x000000;
-  mask.opacity = 150;
+  const mask = node("MarqueeMask", root, { y: 220, width: 720, height: 40 });
+  mask.addComponent(Mask);
+  const strip = sprite("bg", mask, "ui/dimmer", { width: 720, height: 40 }).node;
+  strip.color = 0x000000;
+  strip.opacity = 150;
   mask.active = false;
-  const mover = node("mover", root, { y: 220, height: 40 });
+  const mover = node("mover", mask, { height: 40 });
   mover.anchorX = 0;
   const text = mover.addComponent(RichText);
   text.fontSize = MARQUEE_FONT;
