@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../engine/scene/Node.ts";
 import { parseRichText } from "../../engine/widgets/RichText.ts";
 import { Util } from "../../frame/core/Util.ts";
@@ -7,6 +7,7 @@ import { type FrameWorld, makeFrameWorld } from "../../frame/testing.ts";
 import type { MsgBoxOptions } from "../../frame/ui/ShowMsgUI.ts";
 import { runEnterLobbyHook } from "../../lobby/hall/lobbyHook.ts";
 import { CannonMgr } from "../cannon/CannonMgr.ts";
+import { buildLevelGun } from "../guns/gunBubbles.ts";
 import { DropGold } from "../kill/effect/DropGold.ts";
 import { registerEffectPrefabs } from "../kill/effect/effectPrefabs.ts";
 import type { FishScene } from "../table/FishScene.ts";
@@ -404,5 +405,22 @@ describe("the first-warhead tutorial", () => {
     await w.settle();
     expect(count(t)).toBe("x1");
     expect(drops()).toHaveLength(0);
+  });
+});
+
+describe("gun-level hints", () => {
+  it.each([
+    ["Gold", "gun"],
+    ["Crystal", "crystal"],
+  ] as const)("a menu tap in a %s room goes to the %s bubble", (room, kind) => {
+    const side = mount(room);
+    const hud = side.node.parent!;
+    const gun = buildLevelGun(hud, "gun");
+    const crystal = buildLevelGun(hud, "crystal");
+    const onGun = vi.spyOn(gun, "onClickSHow");
+    const onCrystal = vi.spyOn(crystal, "onClickCrystalSHow");
+    Util.et.emit("onClickGunLevelUp", 5);
+    expect(onGun.mock.calls).toEqual(kind === "gun" ? [[5]] : []);
+    expect(onCrystal.mock.calls).toEqual(kind === "crystal" ? [[5]] : []);
   });
 });
