@@ -204,7 +204,16 @@ export const battleCodes = {
       key: v.pipe(v.string(), v.nonEmpty(), v.maxLength(32)),
       value: v.union([v.number(), v.string()]),
     }),
-    reply: ignored,
+    // The rate answer carries the seat's new rate index; the skin answer `cannonTyle` instead.
+    reply: v.pipe(
+      v.unknown(),
+      v.transform((x) => {
+        const r = (typeof x === "object" && x !== null ? x : {}) as Record<string, unknown>;
+        const uid = typeof r["uid"] === "number" || typeof r["uid"] === "string" ? r["uid"] : "";
+        const i = r["rateIndex"];
+        return { uid, rateIndex: typeof i === "number" && Number.isInteger(i) ? i : -1 };
+      }),
+    ),
     refusal: { errcode: 3, errmsg: "参数错误" },
   },
   startAuto: {

@@ -12,6 +12,7 @@ import { menuIconCodes } from "./menuIcons.ts";
 import { noticeCodes } from "./notices.ts";
 import { packCodes } from "./packs.ts";
 import { ringCodes } from "./rings.ts";
+import { sideCodes } from "./side.ts";
 import { skillCodes } from "./skills.ts";
 import { specialCodes } from "./special.ts";
 
@@ -38,6 +39,7 @@ export const Protocol = {
   ...packCodes,
   ...gunsCodes,
   ...mailCodes,
+  ...sideCodes,
 } as const satisfies Record<string, CodeSchemas>;
 
 type Table = typeof Protocol;

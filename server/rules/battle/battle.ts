@@ -194,12 +194,14 @@ export interface TableKill {
 /** Where other battle rules hook in: each catch, and a fish put on a table at once. */
 export interface BattleHooks {
   kills: ((kill: TableKill) => void)[];
+  /** Each paid shot (prop-cannon shots are free and not told). */
+  shots: ((shot: { conn: Connection; uid: number | string; rate: number; money: "gold" | "crystal" }) => void)[];
   /** Puts a new path with a fish of `typeId` on the table where `connId` sits; its fish id, or null. */
   putFish: ((connId: ConnId, typeId: number) => number | null) | null;
 }
 
 export const battleHooks = (host: RuleHost): BattleHooks =>
-  host.keep<BattleHooks>("battleHooks", () => ({ kills: [], putFish: null }));
+  host.keep<BattleHooks>("battleHooks", () => ({ kills: [], shots: [], putFish: null }));
 
 /** The battle tables: seats, the fish schedule, shots, hits and what a catch pays. One table per room. */
 export function createBattle(host: RuleHost, options: BattleOptions = {}): RuleModule {
@@ -426,6 +428,7 @@ export function createBattle(host: RuleHost, options: BattleOptions = {}): RuleM
       gun_id: p.gun,
       Barrage: charges,
     });
+    if (!prop) for (const h of hooks.shots) h({ conn: ctx.conn, uid: p.uid, rate, money: key });
     return undefined;
   };
 

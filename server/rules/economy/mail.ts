@@ -81,6 +81,24 @@ export function mailboxOf(host: RuleHost, uid: number | string): Mail[] {
   return box;
 }
 
+/**
+ * Puts a new mail at the top of a player's mailbox and tells his connection "p_send_mail".
+ * Returns the new mail's id.
+ */
+export function deliverMail(
+  host: RuleHost,
+  uid: number | string,
+  connId: number | null,
+  m: { title: string; nickname: string; content: string; attach?: Record<string, number> },
+): string {
+  const box = mailboxOf(host, uid);
+  const seq = host.keep("mail.nextId", () => ({ n: 1 }));
+  const mail_id = `${dayText(host.now())}${String(9000 + seq.n++).padStart(4, "0")}`;
+  box.unshift({ ...m, attach: { ...(m.attach ?? {}) }, mail_id, status: 0 });
+  if (connId !== null) host.send(connId, "p_send_mail", {});
+  return mail_id;
+}
+
 const hasAttach = (m: Mail) => Object.keys(m.attach).length > 0;
 
 /** The mailbox and the support tickets of the local server. */

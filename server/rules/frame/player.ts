@@ -1,3 +1,4 @@
+import { CHARITY_GOLD, charityLeft } from "../battle/charity.ts";
 import { accountNameForGameToken, uidForGameToken } from "../lobby/account.ts";
 import { codeHandlers, fail, type HandlerContext, type RuleHost, type RuleModule } from "../types.ts";
 import { bagListOf, seedBag } from "./bag.ts";
@@ -236,7 +237,7 @@ export function player(host: RuleHost): RuleModule {
       userInfo: structuredClone(p),
       bagList: bagListOf(host, uid),
       onlineTime: 0,
-      benefit: { charity_num: 3, gold: { gold: 2000 } },
+      benefit: { charity_num: charityLeft(host, uid), gold: { gold: CHARITY_GOLD } },
       exchange: { violent: 2000, locking: 1000, frozen: 1000, summon: 5000 },
       specialPacket: {},
     };

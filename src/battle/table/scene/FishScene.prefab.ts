@@ -16,6 +16,7 @@ import "../../../activity/arena/arenaTable.ts";
 import "../../special/install.ts";
 import { mountSkillHud } from "../../skill/skillHudNodes.ts";
 import "../../guns/gunBubbles.ts";
+import "../../side/SideFeatures.ts";
 import { FishScene, type SeatNodes } from "../FishScene.ts";
 
 /** Seat places by view position: 0, 1 bottom left and right; 2, 3 top right and left (the table turned). */

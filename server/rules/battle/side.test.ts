@@ -1,0 +1,150 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { FishRes } from "../../../src/cfg/FishRes.ts";
+import { type RunningServer, startServer } from "../../GameServer.ts";
+import { type TestClient as Client, openClient } from "../../testClient.ts";
+import { mail } from "../economy/mail.ts";
+import { core } from "../frame/core.ts";
+import { type Player, player } from "../frame/player.ts";
+import { createBattle } from "./battle.ts";
+import { CHARITY_GOLD } from "./charity.ts";
+import { DEV_PUT_FISH, devFish } from "./devFish.ts";
+import { escapeRich, RED_PACK_STAGES, side } from "./side.ts";
+
+let server: RunningServer;
+let clock = 1_000_000;
+const world = new Map<string, unknown>();
+
+beforeAll(async () => {
+  server = await startServer({
+    httpPort: 0,
+    wsPort: 0,
+    log: "silent",
+    seed: 5,
+    now: () => clock,
+    rules: [core, player, (h) => createBattle(h, { catchChance: () => 1, pathFish: () => [0] }), devFish, mail, side],
+    world,
+    rateLimits: false,
+  });
+});
+afterAll(() => server.stop());
+
+const playerOf = (uid: number) => (world.get("players") as Map<string, Player>).get(String(uid))!;
+const bag = (uid: number) => server.store.collection<Record<string, number>>("bags").get(String(uid)) ?? {};
+const ext = JSON.stringify({ angle: 0, target: 0, cannonType: 1, rateIndex: 0, propId: -1, skillCannonState: "" });
+
+async function entered(oid: number): Promise<Client> {
+  const c = await openClient(server);
+  expect((await c.ask("enter", { oid })).errcode).toBe(0);
+  return c;
+}
+
+describe("the red packet", () => {
+  it("counts the gold fired at the table and answers its stages; outside a gold room it is refused", async () => {
+    const c = await entered(801);
+    expect((await c.ask("showRedpack")).errcode).toBe(8);
+    await c.ask("sitdown", { levelId: 1 });
+    expect((await c.ask("showRedpack")).data).toEqual({
+      currentTotalPlay: 0,
+      needTotalPlay: RED_PACK_STAGES,
+      currentLimit: 0,
+    });
+    clock += 3000;
+    c.post("shoot", { rate: 1, extInfo: ext });
+    expect((await c.next("p_redPack")).data).toEqual({ uid: 801, speed: 1 });
+    clock += 3000;
+    c.post("shoot", { rate: 1, extInfo: ext });
+    expect((await c.next("p_redPack")).data).toEqual({ uid: 801, speed: 2 });
+    expect((await c.ask("showRedpack")).data).toMatchObject({ currentTotalPlay: 2 });
+    c.close();
+  });
+});
+
+describe("relief", () => {
+  it("pays a poor player three times a day, refuses a rich one, and the next login counts what is left", async () => {
+    const c = await entered(802);
+    playerOf(802).gold = 5000;
+    expect(await c.ask("getCharity")).toMatchObject({ errcode: 4 });
+    for (const rest of [2, 1, 0]) {
+      playerOf(802).gold = 0;
+      const r = await c.ask("getCharity");
+      expect(r.data).toEqual({ rest, get: { gold: CHARITY_GOLD } });
+      expect(playerOf(802).gold).toBe(CHARITY_GOLD);
+    }
+    playerOf(802).gold = 0;
+    expect(await c.ask("getCharity")).toMatchObject({ errcode: 4, errmsg: "今日救济金已领完" });
+    c.close();
+    const again = await openClient(server);
+    const enter = await again.ask("enter", { oid: 802 });
+    expect(enter.data["benefit"]).toMatchObject({ charity_num: 0 });
+    clock += 86_400_000;
+    const nextDay = await (await openClient(server)).ask("enter", { oid: 802 });
+    expect(nextDay.data["benefit"]).toMatchObject({ charity_num: 3 });
+  });
+});
+
+describe("warhead sales", () => {
+  it("sells a held warhead for its coins once; without one the sale is refused", async () => {
+    const c = await entered(803);
+    const held = bag(803)["bronzeWarhead"] ?? 0;
+    const gold = playerOf(803).gold;
+    for (let i = 0; i < held; i++) {
+      expect((await c.ask("sellItem", { id: "bronzeWarhead", num: 1 })).data).toEqual({
+        id: "bronzeWarhead",
+        num: 1,
+        get: { gold: 100_000 },
+      });
+    }
+    expect(playerOf(803).gold).toBe(gold + held * 100_000);
+    expect(await c.ask("sellItem", { id: "bronzeWarhead", num: 1 })).toMatchObject({
+      errcode: 4,
+      errmsg: "道具数量不足",
+    });
+    expect(await c.ask("sellItem", { id: "gold", num: 1 })).toMatchObject({ errcode: 4 });
+    expect(await c.ask("sellItem", { id: "__proto__", num: 1 })).toMatchObject({ errcode: 4 });
+    c.close();
+  });
+});
+
+describe("news", () => {
+  it("a boss catch goes on everybody's marquee with the catcher's name escaped, and to his jackpot news", async () => {
+    const c = await entered(804);
+    const other = await entered(805);
+    playerOf(804).nickName = "<color=#f00>x</color>";
+    await c.ask("sitdown", { levelId: 1 });
+    const boss = FishRes.findIndex((r) => r.isBoss);
+    const put = await c.ask(DEV_PUT_FISH, { typeId: boss });
+    clock += 3000;
+    c.post("shoot", { rate: 1, extInfo: ext });
+    const shot = await c.next("p_shoot");
+    c.post("hit", { bulletId: shot.data["bulletId"], fishIds: [put.data["fishId"]] });
+    const news = (await other.next("p_marquee")).data["content"] as string;
+    expect(news).toContain("＜color=#f00＞x＜/color＞");
+    expect(news).not.toContain("<color=#f00>");
+    expect((await c.next("p_jackpot")).data).toMatchObject({ times: 0, level: "BOSS奖池" });
+    c.close();
+    other.close();
+  });
+
+  it("the first ticket brings its notice and a new mail, once", async () => {
+    expect(escapeRich("<b>")).toBe("＜b＞");
+    const c = await entered(806);
+    await c.ask("sitdown", { levelId: 1 });
+    const big = FishRes.findIndex((r) => r.isBig && !r.isBoss);
+    let tickets = 0;
+    for (let i = 0; i < 30 && tickets === 0; i++) {
+      const put = await c.ask(DEV_PUT_FISH, { typeId: big });
+      clock += 3000;
+      c.post("shoot", { rate: 1, extInfo: ext });
+      const shot = await c.next("p_shoot");
+      c.post("hit", { bulletId: shot.data["bulletId"], fishIds: [put.data["fishId"]] });
+      const change = await c.next("p_bagchange");
+      tickets = ((change.data["list"] as Record<string, number>)["ticket"] ?? 0) as number;
+    }
+    expect(tickets).toBeGreaterThan(0);
+    await c.next("p_firestTicket");
+    await c.next("p_send_mail");
+    const list = await c.ask("getMailList", { page: 1 });
+    expect(JSON.stringify(list.data)).toContain("获得第一张奖券");
+    c.close();
+  });
+});
