@@ -1,4 +1,5 @@
 import * as v from "valibot";
+import { bagCodes, profileCodes } from "./bag.ts";
 import { battleCodes } from "./battle.ts";
 import { chuhanCodes } from "./chuhan.ts";
 import type { CodeSchemas } from "./common.ts";
@@ -20,6 +21,8 @@ export const Protocol = {
   ...lobbyCodes,
   ...battleCodes,
   ...chuhanCodes,
+  ...bagCodes,
+  ...profileCodes,
 } as const satisfies Record<string, CodeSchemas>;
 
 type Table = typeof Protocol;

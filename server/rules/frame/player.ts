@@ -1,3 +1,4 @@
+import { bagListOf } from "../economy/bagStore.ts";
 import { accountNameForGameToken, uidForGameToken } from "../lobby/account.ts";
 import { codeHandlers, fail, type HandlerContext, type RuleHost, type RuleModule } from "../types.ts";
 
@@ -20,6 +21,8 @@ export interface Player {
   gun_max: number;
   crystal_gun_max: number;
   bind_phone: number;
+  /** How often the nickname was changed (the first change is free). */
+  nickname_change?: number;
   loginTimes: number;
   registerTime: number;
 }
@@ -225,7 +228,7 @@ export function player(host: RuleHost): RuleModule {
     ctx.conn.state["uid"] = uid;
     return {
       userInfo: structuredClone(p),
-      bagList: { money: { diamond: 0, ticket: 0, integral: 0 }, item: [] },
+      bagList: bagListOf(host, uid),
       onlineTime: 0,
       benefit: { charity_num: 3, gold: { gold: 2000 } },
       exchange: { violent: 2000, locking: 1000, frozen: 1000, summon: 5000 },
