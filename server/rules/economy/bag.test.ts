@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { type RunningServer, startServer } from "../../GameServer.ts";
 import { openClient, type TestClient } from "../../testClient.ts";
-import { createBattle, SHOOT_CD, SHOOT_JITTER_MS } from "../battle/battle.ts";
+import { createBattle, SHOOT_CD } from "../battle/battle.ts";
 import { core } from "../frame/core.ts";
 import { player } from "../frame/player.ts";
 import type { RuleHost } from "../types.ts";

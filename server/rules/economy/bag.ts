@@ -45,12 +45,19 @@ interface RedPacketRecord {
 const redPacketsOf = (host: RuleHost) => host.store.collection<RedPacketRecord>("redpackets");
 const recordOf = (host: RuleHost, uid: number | string): RedPacketRecord =>
   redPacketsOf(host).get(String(uid)) ?? { fen: 0, room: 1, rooms: {} };
+/** The record's entry of a gold room, made on first use. */
+function roomOf(r: RedPacketRecord, room: number): { play: number; used: number } {
+  const key = String(room);
+  const found = r.rooms[key] ?? { play: 0, used: 0 };
+  r.rooms[key] = found;
+  return found;
+}
 
 // Every gold-room shot paid for counts toward the red-packet draws of its room.
 paidShotListeners.add((host, shot) => {
   if (shot.kind !== "GOLD") return;
   const r = recordOf(host, shot.uid);
-  const room = (r.rooms[String(shot.roomId)] ??= { play: 0, used: 0 });
+  const room = roomOf(r, shot.roomId);
   room.play += shot.rate;
   r.room = shot.roomId;
   redPacketsOf(host).put(String(shot.uid), r);
@@ -120,7 +127,7 @@ export function createBagRules(host: RuleHost, rules: RedPacketRules = RED_PACKE
 
   const getRedpack = entered((ctx, p) => {
     const r = recordOf(ctx, p.uid);
-    const room = (r.rooms[String(r.room)] ??= { play: 0, used: 0 });
+    const room = roomOf(r, r.room);
     const need = needOf(r.room);
     if (room.used >= need.length) return fail(25, "当前渔场抽取次数已用完");
     if (room.play < (need[room.used] ?? Number.POSITIVE_INFINITY)) return fail(26, "发炮数不足，暂不可抽取红包");
