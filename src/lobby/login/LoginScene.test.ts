@@ -456,8 +456,8 @@ describe("placeholder lobby", () => {
     DataMgr.login.updateGold(123456);
     Util.et.emit("refreshItem", undefined);
     expect(text("LobbyGold")).toBe("12.3万");
-    const logout = vi.spyOn(Device, "logout").mockImplementation(() => {});
-    scene.canvas.getChildByName("BtnLogout")?.emit("click", undefined);
-    expect(logout).toHaveBeenCalledTimes(1);
+    const open = vi.spyOn(Util.ui, "tryOpenPanel").mockImplementation(() => {});
+    scene.canvas.getChildByName("BtnSetting")?.emit("click", undefined);
+    expect(open).toHaveBeenCalledWith("SetNewtingUI");
   });
 });
