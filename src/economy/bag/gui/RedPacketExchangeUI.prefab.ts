@@ -12,7 +12,7 @@ export default definePrefab({
       ui.onClose(),
     );
     label("heldCaption", base, "我的红包:", 26, { x: -120, y: 200 }, 0xffe9a8);
-    ui.heldLabel = label("held", base, "0元", 28, { x: 20, y: 200 }, 0xffffff);
+    ui.heldLabel = label("ExchangeHeld", base, "0元", 28, { x: 20, y: 200 }, 0xffffff);
     ui.cardArea = node("cardArea", base, { x: -230, y: 40 });
     ui.itemArea = node("itemArea", base, { x: 130, y: 40 });
     ui.itemPrefab = cell;

@@ -13,7 +13,7 @@ export default definePrefab({
     );
     button("BtnHelp", base, "gui/btn_help", "?", { x: 400, y: 265, width: 60, height: 60 }).onClick(() => ui.onHelp());
     label("heldCaption", base, "我的红包:", 26, { x: -360, y: 200 }, 0xffe9a8);
-    ui.heldLabel = label("held", base, "0元", 28, { x: -235, y: 200 }, 0xffffff);
+    ui.heldLabel = label("RedHeld", base, "0元", 28, { x: -235, y: 200 }, 0xffffff);
     label("drawsCaption", base, "当前渔场还可抽取次数:", 24, { x: 140, y: 200 }, 0xffe9a8);
     ui.drawsLabel = label("draws", base, "0/0", 26, { x: 330, y: 200 }, 0xffffff);
     const area = node("packets", base, { y: 20 });

@@ -161,13 +161,6 @@ export default definePrefab({
       width: 240,
       height: 76,
     }).node;
-    // Settings (log-out lives there) and the bag, until the menu icons place their own.
-    click(button("BtnSetting", c, "gui/btn_setting", "设置", { x: -560, y: -200, width: 120, height: 64 }).node, () =>
-      comp.openSetting(),
-    );
-    click(button("BtnBag", c, "gui/btn_bag", "背包", { x: -420, y: -200, width: 120, height: 64 }).node, () =>
-      comp.openBackpack(),
-    );
     return scene;
   },
 });
