@@ -68,7 +68,9 @@ describe("login road", () => {
     expect(stored[0]).toContain("player42");
     for (const value of stored) expect(value).not.toContain("pw-Secret-42");
 
-    await g.click("BtnLogout");
+    await g.click("BtnSetting");
+    await g.waitNode("BtnExitGame", 5000);
+    await g.click("BtnExitGame");
     await g.waitScene("LoginScene", 10_000);
     await g.click("BtnAccountLogin");
     await g.waitNode("BtnDropDown");

@@ -141,6 +141,28 @@ describe("profile panels", () => {
   });
 });
 
+describe("password reset", () => {
+  it("asks for the password twice and forgets the saved password of the account in play", async () => {
+    const storage = w.engine.host.storage;
+    storage.setItem("accouts", JSON.stringify({ fisher: "old", other: "pw" }));
+    storage.setItem("curAccout", JSON.stringify({ fisher: "old" }));
+    const reset = vi.spyOn(Http, "resetPhonePwd").mockImplementation((_p, _c, _n, cb) => cb({}));
+    const ui = await opened("ChangePwdUI");
+    if (ui.phoneInput) ui.phoneInput.string = "13812341234";
+    if (ui.codeInput) ui.codeInput.string = "123456";
+    if (ui.passwordInput) ui.passwordInput.string = "new-pw";
+    if (ui.confirmInput) ui.confirmInput.string = "new-px";
+    ui.changePwd();
+    expect([reset.mock.calls.length, w.toasts()]).toEqual([0, ["两次输入密码不一致"]]);
+    if (ui.confirmInput) ui.confirmInput.string = "new-pw";
+    ui.changePwd();
+    expect(reset).toHaveBeenCalledWith("13812341234", "123456", "new-pw", expect.any(Function));
+    await w.settleUntil(() => !(storage.getItem("accouts") ?? "").includes("fisher"));
+    expect(Object.keys(JSON.parse(storage.getItem("accouts") ?? "{}"))).toEqual(["other"]);
+    expect(JSON.parse(storage.getItem("curAccout") ?? "{}")).toEqual({});
+  });
+});
+
 describe("settings", () => {
   it("shows the stored music state and stores the flip", async () => {
     const ui = await opened("SetNewtingUI");
