@@ -29,13 +29,13 @@ export class GiveawayUI extends LifeCycle implements PanelComponent {
     const entry = DataMgr.login.giveawayData;
     this.row = entry ? getItemRow(entry.id) : null;
     this.openType = DataMgr.login.openType;
+    const selling = this.openType === "sell";
+    if (this.sellPart) this.sellPart.active = selling;
+    if (this.givePart) this.givePart.active = !selling;
     const row = this.row;
     if (!row || !entry) return;
     this.max = countMax(this.openType, row, DataMgr.login.getItemNum(row.ID));
     if (this.picture) this.picture.spriteFrame = `icon/${row.icon}`;
-    const selling = this.openType === "sell";
-    if (this.sellPart) this.sellPart.active = selling;
-    if (this.givePart) this.givePart.active = !selling;
     this.countInput?.events.on("editing-ended", (text) => this.setCount(clampCount(text, this.max)), this);
     this.setCount(1);
   }

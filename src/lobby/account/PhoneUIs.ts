@@ -25,6 +25,11 @@ export class BindphoneUI extends PhonePanel implements PanelComponent {
   }
 
   getbindPhone(d: { bind_phone: boolean | number; get?: Record<string, number> | null | undefined }): void {
+    // The game server asks the account service; a phone it does not see bound is no success.
+    if (!d.bind_phone) {
+      Util.ui.flyMsg("绑定失败，请稍后重试");
+      return;
+    }
     Util.ui.flyMsg("绑定成功");
     DataMgr.login.setBind(d.bind_phone);
     if (d.get && Object.keys(d.get).length > 0) Util.ui.award(d.get);

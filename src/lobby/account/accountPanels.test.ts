@@ -141,6 +141,25 @@ describe("profile panels", () => {
   });
 });
 
+describe("phone binding", () => {
+  it("binds after the account service, takes the game server's flag and shows a reward only when there is one", async () => {
+    const bindCall = vi.spyOn(Http, "bindPhone").mockImplementation((_p, _c, cb) => cb({}));
+    const award = vi.spyOn(Util.ui, "award");
+    const ui = await opened("BindphoneUI");
+    if (ui.phoneInput) ui.phoneInput.string = "13812341234";
+    if (ui.codeInput) ui.codeInput.string = "123456";
+    ui.startBindIphone();
+    expect(bindCall).toHaveBeenCalledOnce();
+    expect(sent("bindPhone").at(-1)?.data).toEqual({ bind_phone: true });
+    push("bindPhone", { bind_phone: false, get: {} });
+    expect([w.toasts(), DataMgr.login.getBind()]).toEqual([["绑定失败，请稍后重试"], 0]);
+    push("bindPhone", { bind_phone: true, get: {} });
+    expect([DataMgr.login.getBind(), award.mock.calls.length]).toEqual([true, 0]);
+    await w.settle();
+    expect(w.ui.getPanel("BindphoneUI")).toBeNull();
+  });
+});
+
 describe("password reset", () => {
   it("asks for the password twice and forgets the saved password of the account in play", async () => {
     const storage = w.engine.host.storage;
