@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { createBagRules, grantBag, RED_PACKET_RULES } from "../server/rules/economy/bag.ts";
+import { createBagRules, grantBag, RED_PACKET_RULES, setRedPackets } from "../server/rules/economy/bag.ts";
 import { bagOf, tellBag } from "../server/rules/economy/bagStore.ts";
 import type { Player } from "../server/rules/frame/player.ts";
 import { rules } from "../server/rules/index.ts";
@@ -83,6 +83,18 @@ describe("bag, red packets and settings", () => {
     await g.waitLabel("RedHeld", (t) => t !== "0元", 8000);
     await g.screenshot("red-packet-won");
     await g.waitLabel("draws", "1/2", 5000);
+
+    // Fifty yuan held: the exchange for items.
+    await g.click(`${await g.find("RedPacketUI")}/baseNode/btnClose`);
+    setRedPackets(host!, me.uid, 50);
+    await g.click("BtnRedPacket");
+    await g.waitLabel("RedHeld", "50元", 5000);
+    await g.click("BtnExchange");
+    await g.waitLabel("ExchangeHeld", "50元", 5000);
+    await g.screenshot("red-packet-exchange");
+    await g.click("BtnItems");
+    await g.waitNode("btnGet", 5000);
+    expect(bagOf(host!, me.uid)["silverWarhead"]).toBe(1);
     g.expectNoErrors();
   }, 120_000);
 
@@ -93,6 +105,16 @@ describe("bag, red packets and settings", () => {
     await g.waitScene("LoginScene", 10_000);
     await g.click("BtnGuestLogin");
     await g.waitScene("LobbyScene", 10_000);
+
+    // The profile from the lobby's head, and its name editor.
+    await g.click("Head");
+    await g.waitLabel("playName", /^昵称 ：游客\d+$/, 5000);
+    await g.screenshot("profile");
+    await g.click("xiugai1");
+    await g.waitNode("BtnChangeName", 5000);
+    await g.screenshot("rename");
+    await g.click(`${await g.find("ChangeNameUI")}/baseNode/btnClose`);
+    await g.click(`${await g.find("PlayInfoUI")}/baseNode/btnClose`);
 
     await g.click("BtnSetting");
     const music = await g.waitNode("BtnMusic", 5000).then(() => g.find("BtnMusic"));
