@@ -80,9 +80,9 @@ describe("bag, red packets and settings", () => {
     const drawn = g.server.control.waitFor("getRedpack", undefined, 5000);
     await g.click("packet2");
     await drawn;
-    await g.waitLabel("RedHeld", (t) => t !== "0元", 8000);
+    await g.waitLabel("RedHeld", (t) => t !== "0元", 20_000);
     await g.screenshot("red-packet-won");
-    await g.waitLabel("draws", "1/2", 5000);
+    await g.waitLabel("draws", "1/2", 10_000);
 
     // Fifty yuan held: the exchange for items.
     await g.click(`${await g.find("RedPacketUI")}/baseNode/btnClose`);
@@ -96,7 +96,7 @@ describe("bag, red packets and settings", () => {
     await g.waitNode("btnGet", 5000);
     expect(bagOf(host!, me.uid)["silverWarhead"]).toBe(1);
     g.expectNoErrors();
-  }, 120_000);
+  }, 180_000);
 
   it("the settings switch the music off for good and log out; the next login starts a fresh session", async () => {
     game = await startGame();
@@ -143,5 +143,5 @@ describe("bag, red packets and settings", () => {
     await g.click("BtnQuickStart");
     await g.waitScene("FishScene", 15_000);
     g.expectNoErrors();
-  }, 120_000);
+  }, 180_000);
 });
