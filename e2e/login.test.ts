@@ -71,7 +71,9 @@ describe("login road", () => {
     for (const value of stored) expect(value).not.toContain("pw-Secret-42");
 
     await closeOffer(g);
-    await g.click("BtnLogout");
+    await g.click("BtnSetting");
+    await g.waitNode("BtnExitGame", 5000);
+    await g.click("BtnExitGame");
     await g.waitScene("LoginScene", 10_000);
     await g.click("BtnAccountLogin");
     await g.waitNode("BtnDropDown");

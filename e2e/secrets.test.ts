@@ -58,7 +58,9 @@ describe("secrets stay out of the console", () => {
     await g.click("BtnSignUp");
     await g.waitScene("LobbyScene", 10_000);
     await closeOffer(g);
-    await g.click("BtnLogout");
+    await g.click("BtnSetting");
+    await g.waitNode("BtnExitGame", 5000);
+    await g.click("BtnExitGame");
     await g.waitScene("LoginScene", 10_000);
     await g.click("BtnAccountLogin");
     await g.waitNode("BtnDropDown");

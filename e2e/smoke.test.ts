@@ -56,7 +56,8 @@ describe.each(SIZES)("smoke at $name size", ({ name: size, viewport, touch }) =>
     }
     expect(found.filter((f) => !KNOWN_FAULTS.some((re) => re.test(f)))).toEqual([]);
     g.expectNoErrors();
-  }, 420_000);
+    // Every panel of the game at each size: the phone, the slowest, takes minutes.
+  }, 900_000);
 });
 
 /** Types into the text field laid over an edit box node, then leaves it with Enter. */

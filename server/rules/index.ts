@@ -7,6 +7,7 @@ import { devFish } from "./battle/devFish.ts";
 import { guns } from "./battle/guns.ts";
 import { side } from "./battle/side.ts";
 import { special } from "./battle/special.ts";
+import { createBagRules } from "./economy/bag.ts";
 import { mail } from "./economy/mail.ts";
 import { createPackRules } from "./economy/packs.ts";
 import { createShopRules } from "./economy/shop.ts";
@@ -16,6 +17,7 @@ import { player } from "./frame/player.ts";
 import { createAccountRules } from "./lobby/account.ts";
 import { lobby } from "./lobby/lobby.ts";
 import { menuIcons } from "./lobby/menuIcons.ts";
+import { createProfileRules } from "./lobby/profile.ts";
 import { chuhan } from "./minigame/chuhan.ts";
 import { rings } from "./minigame/rings.ts";
 import type { RuleSource } from "./types.ts";
@@ -42,4 +44,6 @@ export const rules: RuleSource[] = [
   guns,
   mail,
   side,
+  createBagRules,
+  createProfileRules,
 ];

@@ -1,5 +1,6 @@
 import * as v from "valibot";
 import { arenaCodes } from "./arena.ts";
+import { bagCodes, profileCodes } from "./bag.ts";
 import { battleCodes } from "./battle.ts";
 import { chuhanCodes } from "./chuhan.ts";
 import type { CodeSchemas } from "./common.ts";
@@ -40,6 +41,8 @@ export const Protocol = {
   ...gunsCodes,
   ...mailCodes,
   ...sideCodes,
+  ...bagCodes,
+  ...profileCodes,
 } as const satisfies Record<string, CodeSchemas>;
 
 type Table = typeof Protocol;

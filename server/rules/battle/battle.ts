@@ -155,6 +155,11 @@ function seatUser(host: RuleHost, p: Player, seat: TableSeat | null) {
 
 const tablesOf = (host: RuleHost) => host.keep("battleTables", () => new Map<string, Table>());
 
+/** Told of every shot paid for with money (prop cannons' free shots are not), after it was billed. */
+export const paidShotListeners = new Set<
+  (host: RuleHost, shot: { uid: number | string; rate: number; kind: RoomKind; roomId: number }) => void
+>();
+
 /** Who sits at the table where `conn` sits (itself included); empty when it holds no seat. */
 export function tableMates(host: RuleHost, conn: Connection): readonly { uid: number | string; connId: ConnId }[] {
   const ref = conn.state["battleSeat"] as SeatRef | undefined;
@@ -408,6 +413,7 @@ export function createBattle(host: RuleHost, options: BattleOptions = {}): RuleM
     if (!prop) {
       if (p[key] < rate) return fail(5, key === "gold" ? "金币不足" : "魔晶不足");
       p[key] -= rate;
+      for (const heard of paidShotListeners) heard(host, { uid: p.uid, rate, kind: t.kind, roomId: t.roomId });
     } else prop.shots--;
     seat.readyAt = Math.max(seat.readyAt, now) + (now < seat.violentUntil ? VIOLENT_SHOOT_CD : SHOOT_CD);
     if (shell) seat.shellRate = rate;

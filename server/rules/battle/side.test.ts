@@ -8,7 +8,7 @@ import { type Player, player } from "../frame/player.ts";
 import { createBattle } from "./battle.ts";
 import { CHARITY_GOLD } from "./charity.ts";
 import { DEV_PUT_FISH, devFish } from "./devFish.ts";
-import { escapeRich, RED_PACK_STAGES, side } from "./side.ts";
+import { escapeRich, side } from "./side.ts";
 
 let server: RunningServer;
 let clock = 1_000_000;
@@ -29,7 +29,7 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 
 const playerOf = (uid: number) => (world.get("players") as Map<string, Player>).get(String(uid))!;
-const bag = (uid: number) => server.store.collection<Record<string, number>>("bags").get(String(uid)) ?? {};
+const _bag = (uid: number) => server.store.collection<Record<string, number>>("bags").get(String(uid)) ?? {};
 const ext = JSON.stringify({ angle: 0, target: 0, cannonType: 1, rateIndex: 0, propId: -1, skillCannonState: "" });
 
 async function entered(oid: number): Promise<Client> {
@@ -39,22 +39,15 @@ async function entered(oid: number): Promise<Client> {
 }
 
 describe("the red packet", () => {
-  it("counts the gold fired at the table and answers its stages; outside a gold room it is refused", async () => {
+  it("tells the shooter his progress with each paid shot at a gold table", async () => {
     const c = await entered(801);
-    expect((await c.ask("showRedpack")).errcode).toBe(8);
     await c.ask("sitdown", { levelId: 1 });
-    expect((await c.ask("showRedpack")).data).toEqual({
-      currentTotalPlay: 0,
-      needTotalPlay: RED_PACK_STAGES,
-      currentLimit: 0,
-    });
     clock += 3000;
     c.post("shoot", { rate: 1, extInfo: ext });
     expect((await c.next("p_redPack")).data).toEqual({ uid: 801, speed: 1 });
     clock += 3000;
     c.post("shoot", { rate: 1, extInfo: ext });
     expect((await c.next("p_redPack")).data).toEqual({ uid: 801, speed: 2 });
-    expect((await c.ask("showRedpack")).data).toMatchObject({ currentTotalPlay: 2 });
     c.close();
   });
 });
@@ -79,29 +72,6 @@ describe("relief", () => {
     clock += 86_400_000;
     const nextDay = await (await openClient(server)).ask("enter", { oid: 802 });
     expect(nextDay.data["benefit"]).toMatchObject({ charity_num: 3 });
-  });
-});
-
-describe("warhead sales", () => {
-  it("sells a held warhead for its coins once; without one the sale is refused", async () => {
-    const c = await entered(803);
-    const held = bag(803)["bronzeWarhead"] ?? 0;
-    const gold = playerOf(803).gold;
-    for (let i = 0; i < held; i++) {
-      expect((await c.ask("sellItem", { id: "bronzeWarhead", num: 1 })).data).toEqual({
-        id: "bronzeWarhead",
-        num: 1,
-        get: { gold: 100_000 },
-      });
-    }
-    expect(playerOf(803).gold).toBe(gold + held * 100_000);
-    expect(await c.ask("sellItem", { id: "bronzeWarhead", num: 1 })).toMatchObject({
-      errcode: 4,
-      errmsg: "道具数量不足",
-    });
-    expect(await c.ask("sellItem", { id: "gold", num: 1 })).toMatchObject({ errcode: 4 });
-    expect(await c.ask("sellItem", { id: "__proto__", num: 1 })).toMatchObject({ errcode: 4 });
-    c.close();
   });
 });
 

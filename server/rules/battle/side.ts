@@ -1,7 +1,6 @@
 import { FishRes } from "../../../src/cfg/FishRes.ts";
-import type { RequestData } from "../../../src/protocol/index.ts";
 import { deliverMail } from "../economy/mail.ts";
-import { bagOf, payAward } from "../economy/wallet.ts";
+import { payAward } from "../economy/wallet.ts";
 import { type Player, playerRecord } from "../frame/player.ts";
 import { codeHandlers, fail, type HandlerContext, type RuleHost, type RuleModule } from "../types.ts";
 import { battleHooks, catchListeners } from "./battle.ts";
@@ -9,15 +8,7 @@ import { CHARITY_BELOW, CHARITY_GOLD, charityLeft, takeCharity } from "./charity
 
 const RELOGIN = "登录已失效，请重新登录";
 /** Amounts to fire in a gold room for each red-packet draw, in order; past the last the room's packets are used up. */
-export const RED_PACK_STAGES: readonly number[] = [50_000, 150_000, 400_000];
-/** Coins one warhead sells for. */
-export const WARHEAD_PRICES: Readonly<Record<string, number>> = {
-  bronzeWarhead: 100_000,
-  silverWarhead: 500_000,
-  goldWarhead: 1_000_000,
-  platinumWarhead: 2_000_000,
-  diamondWarhead: 5_000_000,
-};
+const _RED_PACK_STAGES: readonly number[] = [50_000, 150_000, 400_000];
 /** A catch worth this many times the rate, or a boss, is told to everybody on the marquee. */
 const MARQUEE_TIMES = 100;
 
@@ -100,14 +91,6 @@ export function side(host: RuleHost): RuleModule {
   return {
     name: "side",
     socket: codeHandlers({
-      showRedpack: (ctx) => {
-        const p = me(ctx);
-        if (!p) return fail(2, RELOGIN);
-        const room = goldRoomOf(ctx);
-        if (room === null) return fail(8, "红包只在金币场开放");
-        const pack = packOf(p.uid, room);
-        return { currentTotalPlay: pack.fired, needTotalPlay: RED_PACK_STAGES, currentLimit: pack.limit };
-      },
       getCharity: (ctx) => {
         const p = me(ctx);
         if (!p) return fail(2, RELOGIN);
@@ -117,16 +100,6 @@ export function side(host: RuleHost): RuleModule {
         const rest = charityLeft(host, p.uid);
         if (rest === 0) ctx.conn.send("p_reddot", { func: "benefit_charity", type: "del" });
         return { rest, get: { gold: CHARITY_GOLD } };
-      },
-      sellItem: (ctx, { id, num }: RequestData<"sellItem">) => {
-        const p = me(ctx);
-        if (!p) return fail(2, RELOGIN);
-        const price = Object.hasOwn(WARHEAD_PRICES, id) ? WARHEAD_PRICES[id] : undefined;
-        if (price === undefined) return fail(4, "该道具不能出售");
-        if ((bagOf(host, p)[id] ?? 0) < num) return fail(4, "道具数量不足");
-        const gold = price * num;
-        payAward(host, ctx.conn, p, { [id]: -num, gold });
-        return { id, num, get: { gold } };
       },
     }),
   };

@@ -12,9 +12,6 @@ export const STARTER_BAG: Readonly<Bag> = Object.freeze({
   bronzeWarhead: 2,
 });
 
-/** Keys of the bag the "enter" reply gives as money, not as items. */
-const MONEY_KEYS: ReadonlySet<string> = new Set(["ticket", "diamond", "integral"]);
-
 /** The bags of every player, in the world's store, so a restart loses none of them. */
 export const bagsOf = (host: RuleHost) => host.store.collection<Bag>("bags");
 
@@ -24,13 +21,4 @@ export function seedBag(host: RuleHost, uid: number | string): void {
   const bag = bags.get(String(uid)) ?? {};
   for (const [k, n] of Object.entries(STARTER_BAG)) bag[k] = (bag[k] ?? 0) + n;
   bags.put(String(uid), bag);
-}
-
-/** The bag as the "enter" reply lists it: money counts and item entries. */
-export function bagListOf(host: RuleHost, uid: number | string) {
-  const bag = bagsOf(host).get(String(uid)) ?? {};
-  const item = Object.entries(bag)
-    .filter(([k, n]) => !MONEY_KEYS.has(k) && n > 0)
-    .map(([id, num]) => ({ id, num }));
-  return { money: { diamond: bag["diamond"] ?? 0, ticket: bag["ticket"] ?? 0, integral: bag["integral"] ?? 0 }, item };
 }

@@ -1,7 +1,8 @@
 import { CHARITY_GOLD, charityLeft } from "../battle/charity.ts";
+import { bagListOf } from "../economy/bagStore.ts";
 import { accountNameForGameToken, uidForGameToken } from "../lobby/account.ts";
 import { codeHandlers, fail, type HandlerContext, type RuleHost, type RuleModule } from "../types.ts";
-import { bagListOf, seedBag } from "./bag.ts";
+import { seedBag } from "./bag.ts";
 
 const RELOGIN = "登录已失效，请重新登录";
 
@@ -22,6 +23,8 @@ export interface Player {
   gun_max: number;
   crystal_gun_max: number;
   bind_phone: number;
+  /** How often the nickname was changed (the first change is free). */
+  nickname_change?: number;
   loginTimes: number;
   registerTime: number;
 }

@@ -4,8 +4,9 @@ import { type RunningServer, startServer } from "../../GameServer.ts";
 import { accountSignKey, uidForGameToken } from "./account.ts";
 
 let server: RunningServer;
+const logged: string[] = [];
 beforeAll(async () => {
-  server = await startServer({ httpPort: 0, wsPort: 0, log: "silent" });
+  server = await startServer({ httpPort: 0, wsPort: 0, log: (m) => logged.push(m) });
 });
 afterAll(() => server.stop());
 
@@ -78,7 +79,7 @@ describe("account service", () => {
     expect([bad.code, bad.message]).toEqual([10103, "URL中的签名错误"]);
   });
 
-  it("refreshes game tokens and binds a phone with the test code", async () => {
+  it("refreshes game tokens and binds a phone with the code the console showed", async () => {
     const g = await call("/ucenter/guest/login", { device_id: "dev-3" });
     const c_token = String(g.data["c_token"]);
     const fresh = await call("/auth/get_app_token", { c_token });
@@ -86,8 +87,10 @@ describe("account service", () => {
     expect((await call("/auth/get_app_token", { c_token: "nope" })).code).toBe(10200);
     expect((await call("/ucenter/phone/send-code", { scence: "bind", phone: "123", c_token })).code).toBe(10600);
     expect((await call("/ucenter/phone/send-code", { scence: "bind", phone: "13800000000", c_token })).code).toBe(0);
+    const code = logged.findLast((l) => l.startsWith("短信 138****0000 bind:"))?.slice(-6) ?? "";
+    expect(code).toMatch(/^\d{6}$/);
     expect((await call("/ucenter/phone/bind", { phone: "13800000000", code: "0000", c_token })).code).toBe(10001);
-    expect((await call("/ucenter/phone/bind", { phone: "13800000000", code: "1234", c_token })).code).toBe(0);
+    expect((await call("/ucenter/phone/bind", { phone: "13800000000", code, c_token })).code).toBe(0);
     const again = await call("/ucenter/guest/login", { device_id: "dev-3" });
     expect(again.data["bind_phone"]).toBe(true);
   });

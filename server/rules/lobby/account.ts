@@ -36,10 +36,28 @@ export function signForm(record: Readonly<Record<string, string>>, key: string):
   return createHash("md5").update(pairs.join("&"), "utf8").digest("hex");
 }
 
-/** The code every phone of this test peer receives. */
-export const TEST_PHONE_CODE = "1234";
-const PHONE = /^\d{11}$/;
+/** A mainland mobile number. */
+const PHONE = /^1[3-9]\d{9}$/;
 const SCENES = new Set(["bind", "unbind", "reset_password", "auto_login_register"]);
+/** One code per phone and purpose in this time; a code lives this long and allows this many wrong tries. */
+export const CODE_RESEND_S = 60;
+const CODE_LIFE_S = 10 * 60;
+const CODE_TRIES = 5;
+/** The password rule of registering: not empty. */
+export const PASSWORD_RULE = /^.{1,64}$/su;
+const TOO_OFTEN = { code: ErrorCode.PARAM_ERROR.code, message: "验证码发送过于频繁，请稍后再试" };
+const BAD_CODE = { code: ErrorCode.PARAM_ERROR.code, message: "验证码错误" };
+const BAD_PASSWORD = { code: ErrorCode.PARAM_ERROR.code, message: "密码不能为空" };
+
+/** 138****1234: the phone as a console line may show it. */
+export const maskPhone = (phone: string) => (phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : "***");
+
+interface PhoneCode {
+  code: string;
+  /** Seconds on the server's clock. */
+  sentAt: number;
+  tries: number;
+}
 
 interface Account {
   uid: number;
@@ -165,6 +183,13 @@ class AccountStore {
   }
 }
 
+/** Whether the account of this uid has a phone bound, as the account service keeps it. */
+export function phoneBoundForUid(store: Store, uid: unknown): boolean {
+  if (typeof uid !== "number") return false;
+  const account = store.collection<Account>("accounts").get(uid);
+  return account !== undefined && account.phone !== "";
+}
+
 /** The uid a game token ("enter") belongs to in this store; null when it issued no such token. */
 export function uidForGameToken(store: Store, token: string): number | null {
   if (typeof token !== "string" || token === "") return null;
@@ -276,7 +301,35 @@ export function createAccountRules(host: RuleHost): RuleModule {
   };
 
   const byCToken = (body: Record<string, string>) => store.byCTokenOf(body["c_token"] ?? "");
-  const codeOk = (body: Record<string, string>) => PHONE.test(body["phone"] ?? "") && body["code"] === TEST_PHONE_CODE;
+  /** Live phone codes by purpose and phone; in memory only, like a text message in flight. */
+  const codes = host.keep("account.phoneCodes", () => new Map<string, PhoneCode>());
+  const nowS = () => Math.floor(host.now() / 1000);
+  const sendCode = (scene: string, phone: string): HttpResult | null => {
+    const key = `${scene}:${phone}`;
+    const last = codes.get(key);
+    if (last && nowS() - last.sentAt < CODE_RESEND_S) return err(TOO_OFTEN);
+    const code = String(100000 + Math.floor(host.random() * 900000));
+    codes.set(key, { code, sentAt: nowS(), tries: 0 });
+    // Stands in for the text message: the console is the phone.
+    host.log(`短信 ${maskPhone(phone)} ${scene}: 验证码 ${code}`);
+    return null;
+  };
+  /** Whether the body's code is the one sent for this purpose to its phone; a used code is gone. */
+  const codeOk = (body: Record<string, string>, scene: string) => {
+    const phone = body["phone"] ?? "";
+    if (!PHONE.test(phone)) return false;
+    const key = `${scene}:${phone}`;
+    const sent = codes.get(key);
+    if (!sent || nowS() - sent.sentAt > CODE_LIFE_S || sent.tries >= CODE_TRIES) return false;
+    const given = Buffer.from(body["code"] ?? "", "utf8");
+    const want = Buffer.from(sent.code, "utf8");
+    if (given.length !== want.length || !timingSafeEqual(given, want)) {
+      sent.tries++;
+      return false;
+    }
+    codes.delete(key);
+    return true;
+  };
 
   const routes: [string, (body: Record<string, string>) => HttpResult | Promise<HttpResult>][] = [
     [
@@ -334,17 +387,19 @@ export function createAccountRules(host: RuleHost): RuleModule {
         if (!SCENES.has(b["scence"] ?? "")) return err(ErrorCode.PARAM_ERROR);
         if (!PHONE.test(b["phone"] ?? "")) return err(ErrorCode.PHONE_ERROR);
         if ((b["scence"] === "bind" || b["scence"] === "unbind") && !byCToken(b)) return err(ErrorCode.TOKEN_IS_ERROR);
-        return ok();
+        return sendCode(b["scence"] ?? "", b["phone"] ?? "") ?? ok();
       },
     ],
     [
       "/ucenter/member/resetpwd",
       (b) => {
-        if (!codeOk(b) || !b["new_password"]) return err(ErrorCode.PARAM_ERROR);
+        const password = b["new_password"] ?? "";
+        if (!PASSWORD_RULE.test(password)) return err(BAD_PASSWORD);
+        if (!codeOk(b, "reset_password")) return err(BAD_CODE);
         const account = store.byPhone(b["phone"] ?? "");
         if (!account) return err(ErrorCode.ACCOUNT_NOT_EXISTS);
-        if (store.checkPassword(account, b["new_password"])) return err(ErrorCode.OLD_PASSWORD_NEW_PASSWORD_IS_SAME);
-        store.setPassword(account, b["new_password"]);
+        if (store.checkPassword(account, password)) return err(ErrorCode.OLD_PASSWORD_NEW_PASSWORD_IS_SAME);
+        store.setPassword(account, password);
         failures.delete(account.uid);
         return ok();
       },
@@ -354,8 +409,10 @@ export function createAccountRules(host: RuleHost): RuleModule {
       (b) => {
         const account = byCToken(b);
         if (!account) return err(ErrorCode.TOKEN_IS_ERROR);
-        if (!codeOk(b)) return err(ErrorCode.PARAM_ERROR);
         if (account.phone !== "") return err(ErrorCode.BINDED_ACCOUNT);
+        if (store.byPhone(b["phone"] ?? ""))
+          return err({ code: ErrorCode.BINDED_ACCOUNT.code, message: "该手机号已绑定其他账号" });
+        if (!codeOk(b, "bind")) return err(BAD_CODE);
         account.phone = b["phone"] ?? "";
         store.save(account);
         return ok();
@@ -366,7 +423,7 @@ export function createAccountRules(host: RuleHost): RuleModule {
       (b) => {
         const account = byCToken(b);
         if (!account) return err(ErrorCode.TOKEN_IS_ERROR);
-        if (!codeOk(b) || account.phone !== b["phone"]) return err(ErrorCode.PARAM_ERROR);
+        if (account.phone === "" || account.phone !== b["phone"] || !codeOk(b, "unbind")) return err(BAD_CODE);
         account.phone = "";
         store.save(account);
         return ok();

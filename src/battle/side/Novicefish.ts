@@ -132,9 +132,9 @@ export class Novicefish extends LifeCycle {
 
   /** The sale's answer: its coins fly to the cannon and the count shows what is left. */
   private _onSold(d: ServerData<"sellItem">): void {
-    if (!this._selling || d.id !== WARHEAD_ITEM) return;
+    if (!this._selling) return;
     this._selling = false;
-    const coins = d.get["gold"] ?? 0;
+    const coins = d.reward["gold"] ?? 0;
     if (coins > 0) this._pay(coins);
     this._showCount(DataMgr.login.getItemNum(WARHEAD_ITEM));
   }

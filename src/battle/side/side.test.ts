@@ -387,7 +387,7 @@ describe("the first-warhead tutorial", () => {
     await w.settle();
     expect(drops()).toHaveLength(0);
     push("p_bagchange", { list: { bronzeWarhead: 0, gold: 100_500 } });
-    push("sellItem", { id: "bronzeWarhead", num: 1, get: { gold: 100_000 } });
+    push("sellItem", { reward: { gold: 100_000 } });
     await w.settle();
     expect(count(t)).toBe("x0");
     expect(drops()).toHaveLength(1);

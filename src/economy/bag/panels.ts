@@ -1,14 +1,18 @@
-import type { PanelComponent } from "../../frame/ui/panel.ts";
+import type { BagUI } from "./BagUI.ts";
+import type { GiveawayUI } from "./GiveawayUI.ts";
+import type { HuafeiCardUseUI } from "./HuafeiCardUseUI.ts";
+import type { RedPacketExchangeUI } from "./RedPacketExchangeUI.ts";
+import type { RedPacketUI } from "./RedPacketUI.ts";
 
 // The bag, the red packets and the phone cards.
 declare module "../../frame/ui/UIMgr.ts" {
   interface PanelMap {
-    BagUI: PanelComponent;
+    BagUI: BagUI;
     /** Reads what to sell or give from the player record when it opens. */
-    GiveawayUI: PanelComponent;
+    GiveawayUI: GiveawayUI;
     /** From the bag without data, or from the red-packet exchange with the card to charge. */
-    HuafeiCardUseUI: PanelComponent & { setData(data: { type: number; ChargeId: number }): void };
-    RedPacketUI: PanelComponent;
-    RedPacketExchangeUI: PanelComponent;
+    HuafeiCardUseUI: HuafeiCardUseUI;
+    RedPacketUI: RedPacketUI;
+    RedPacketExchangeUI: RedPacketExchangeUI;
   }
 }

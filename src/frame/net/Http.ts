@@ -24,6 +24,11 @@ const HOST_GRACE_MS = 500;
 /** Form fields whose values never reach a log line. */
 const UNLOGGED_FIELDS = new Set(["password", "repassword", "new_password", "code"]);
 
+/** A phone number as logs may show it: 138****1234. */
+function maskedPhone(phone: string): string {
+  return phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : "***";
+}
+
 export type FormValue = string | number | boolean;
 export type FormFields = Readonly<Record<string, FormValue>>;
 export type AccountCallback = (data: unknown) => void;
@@ -227,7 +232,9 @@ export class HttpClient {
     const url = `${Publish.SERVER_URL}${path}?${buildUrlParams(query)}`;
     const body = buildUrlParams(fields);
     const shown: Record<string, FormValue> = {};
-    for (const [k, v] of Object.entries(fields)) if (!UNLOGGED_FIELDS.has(k)) shown[k] = v;
+    for (const [k, v] of Object.entries(fields))
+      if (k === "phone") shown[k] = maskedPhone(String(v));
+      else if (!UNLOGGED_FIELDS.has(k)) shown[k] = v;
     Log.log("发送请求", url, shown);
 
     const fail = () => safely(`${path} onFail`, onFail);

@@ -20,7 +20,6 @@ import { onSimpleClick } from "../../frame/tool/clicks.ts";
 import { $G } from "../../frame/tool/ScreenMeasures.ts";
 import type { PopRequestStep } from "../../frame/ui/UIMgr.ts";
 import { $channel } from "../../platform/channel/ChannelRecord.ts";
-import { Device } from "../../platform/connector/Device.ts";
 import { sdkConnect } from "../../platform/connector/sdkConnect.ts";
 import type { ServerData } from "../../protocol/index.ts";
 import type { RoomData } from "../endless/EndlessSeaData.ts";
@@ -67,7 +66,6 @@ export class LobbyScene extends LifeCycle {
   diamondLabel: Label | null = null;
   ticketLabel: Label | null = null;
   ticketValueLabel: Label | null = null;
-  logoutButton: Node | null = null;
   quickStartButton: Node | null = null;
   /** The wiggling call-to-action button. */
   btnAction: Node | null = null;
@@ -96,7 +94,6 @@ export class LobbyScene extends LifeCycle {
   override onInit(): void {
     sdkConnect.sendToSDK({ type: "report" });
     DataMgr.login.curSceneName = "LobbyScene";
-    onSimpleClick(this.logoutButton, () => Device.logout(), this, 1000);
     onSimpleClick(this.quickStartButton, () => this.onQuickStart(), this, 1000);
     this.roomList?.on("touch-start", (e: TouchEvent) => this.onScrollBegan(-e.getLocation().x), this);
     this.roomList?.on("touch-end", (e: TouchEvent) => this.onScrollEnded(-e.getLocation().x), this);

@@ -15,7 +15,6 @@ const PINNED: readonly (readonly [string, readonly Edge[]])[] = [
   ["MenuIconArea/IconsLeft", ["left", "top"]],
   ["MenuIconArea/IconsRight", ["right", "top"]],
   ["BtnQuickStart", ["right", "bottom"]],
-  ["BtnLogout", ["left", "bottom"]],
 ];
 
 let w: FrameWorld | null = null;

@@ -447,7 +447,7 @@ describe("WeChat mini-game login", () => {
 describe("placeholder lobby", () => {
   it("shows the player's name, gold and diamonds and refreshes on refreshItem", async () => {
     setPlayer({ nickName: "渔夫", gold: 1200 });
-    const scene = await w.engine.director.loadScene("LobbyScene");
+    await w.engine.director.loadScene("LobbyScene");
     const text = (name: string) => find(name).getComponent<Label>("Label")?.string;
     expect([text("LobbyName"), text("LobbyGold"), text("LobbyDiamond")]).toEqual(["渔夫", "1200", "0"]);
     DataMgr.login.updateGold(900);
@@ -456,8 +456,8 @@ describe("placeholder lobby", () => {
     DataMgr.login.updateGold(123456);
     Util.et.emit("refreshItem", undefined);
     expect(text("LobbyGold")).toBe("12.3万");
-    const logout = vi.spyOn(Device, "logout").mockImplementation(() => {});
-    scene.canvas.getChildByName("BtnLogout")?.emit("click", undefined);
-    expect(logout).toHaveBeenCalledTimes(1);
+    const open = vi.spyOn(Util.ui, "tryOpenPanel").mockImplementation(() => {});
+    find("BtnSetting").emit("click", undefined);
+    expect(open).toHaveBeenCalledWith("SetNewtingUI");
   });
 });

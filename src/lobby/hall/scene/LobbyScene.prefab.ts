@@ -158,14 +158,6 @@ export default definePrefab({
       height: 76,
     }).node;
     pinToEdges(comp.quickStartButton, { right: 40, bottom: 122 });
-    // Stand-in until the settings panel, which will hold the logout, exists.
-    comp.logoutButton = button("BtnLogout", c, "gui/btn_logout", "退出登录", {
-      x: -520,
-      y: -200,
-      width: 200,
-      height: 64,
-    }).node;
-    pinToEdges(comp.logoutButton, { left: 20, bottom: 128 });
     return scene;
   },
 });
