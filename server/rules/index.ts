@@ -1,3 +1,5 @@
+import { createEventRules } from "./activity/events.ts";
+import { createThresholdRules } from "./activity/thresholds.ts";
 import { battle } from "./battle/battle.ts";
 import { createBossNews } from "./battle/bossNews.ts";
 import { chat } from "./battle/chat.ts";
@@ -24,4 +26,6 @@ export const rules: RuleSource[] = [
   createShopRules,
   createWebPayRules,
   chuhan,
+  createEventRules,
+  createThresholdRules,
 ];

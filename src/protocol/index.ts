@@ -3,6 +3,7 @@ import { battleCodes } from "./battle.ts";
 import { chuhanCodes } from "./chuhan.ts";
 import type { CodeSchemas } from "./common.ts";
 import { economyCodes } from "./economy.ts";
+import { eventCodes } from "./events.ts";
 import { frameCodes } from "./frame.ts";
 import { lobbyCodes } from "./lobby.ts";
 import { menuIconCodes } from "./menuIcons.ts";
@@ -24,6 +25,7 @@ export const Protocol = {
   ...chuhanCodes,
   ...menuIconCodes,
   ...noticeCodes,
+  ...eventCodes,
 } as const satisfies Record<string, CodeSchemas>;
 
 type Table = typeof Protocol;

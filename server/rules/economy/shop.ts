@@ -12,6 +12,8 @@ export interface ShopOrder {
   uid: number | string;
   connId: ConnId;
   state: "open" | "paid" | "cancelled";
+  /** When it was paid (server clock, ms). */
+  paidAt?: number;
 }
 
 /** The goods and the gift of a row, key by key. */
@@ -23,6 +25,16 @@ function sumAwards(a: Record<string, number>, b: Record<string, number>): Record
 
 /** The orders, by request id, kept in the world's store: a restart loses no order waiting to be paid. */
 export const shopOrders = (host: RuleHost) => host.store.collection<ShopOrder>("shop.orders");
+
+/** Goods that other areas sell through the same order flow (packs), each with its own sale rule. */
+export interface ExtraGoods {
+  name: string;
+  price: number;
+  award: Record<string, number>;
+  /** A refusal text when this player may not buy it now, or null. */
+  refuse?: (ctx: HandlerContext) => string | null;
+}
+export const extraGoods = (host: RuleHost) => host.keep("shop.extraGoods", () => new Map<string, ExtraGoods>());
 
 const RELOGIN = "登录已失效，请重新登录";
 const NO_GOODS = "商品不存在";
@@ -89,10 +101,13 @@ export function createShopRules(host: RuleHost): RuleModule {
   const order = (ctx: HandlerContext, data: RequestData<"createOrder">) => {
     const menuId = data.menu_id;
     if (!isProductKey(menuId)) return fail(7, NO_GOODS);
+    const extra = extraGoods(host).get(menuId);
+    const refused = extra?.refuse?.(ctx);
+    if (refused) return fail(7, refused);
     const n = host.store.nextId("shop.order", 1);
     const goods:
       | { name: string; price: number; award: Record<string, number>; sendAward?: Record<string, number> }
-      | undefined = [...GOODS.gold, ...GOODS.diamond].find((g) => g.menu_id === menuId);
+      | undefined = extra ?? [...GOODS.gold, ...GOODS.diamond].find((g) => g.menu_id === menuId);
     const requestId = `local-${n}`;
     const amount = goods?.price ?? 6;
     orders.put(requestId, {

@@ -54,7 +54,7 @@ document.getElementById("cancel").onclick = () => go("cancel");
       orders.put(order.requestId, { ...order, state: "cancelled" });
       return { json: { code: 3, msg: FAILED } };
     }
-    orders.put(order.requestId, { ...order, state: "paid" });
+    orders.put(order.requestId, { ...order, state: "paid", paidAt: host.now() });
     const p = playerRecord(host, order.uid);
     if (p) {
       if (order.award["gold"]) p.gold += order.award["gold"];

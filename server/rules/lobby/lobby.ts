@@ -10,7 +10,7 @@ const entered =
 
 /**
  * What the lobby asks for by itself on arrival, from its notice board and from its buttons. The
- * local server runs no time-limited offer, no events, no notices, no prize lists and no arena,
+ * local server runs no time-limited offer, no notices, no prize lists and no arena,
  * so each answer is the empty one.
  */
 export const lobby: RuleModule = {
@@ -19,8 +19,6 @@ export const lobby: RuleModule = {
     // An end in the past keeps the offer icon hidden.
     mainOpenLimitTimeGift: () => ({ end_time: 0 }),
     openLimitTimeGift: entered(() => ({ list: [], end_time: 0 })),
-    // An empty list lets the lobby's start-up popups move on.
-    getActivityList: () => [],
     getNotice: () => [],
     // "积分兑换": the points prizes and the exchanges left today.
     open: entered(() => ({ list: [], exchange_times: 0 })),
