@@ -183,12 +183,17 @@ export class ActivityUI extends LifeCycle implements PanelComponent {
     this.rmClock(clock);
     draw();
     if ((this.remaining.get(clock) ?? 0) <= 0) return;
-    this.addClock(clock, () => {
-      const left = Math.max(0, (this.remaining.get(clock) ?? 0) - 1);
-      this.remaining.set(clock, left);
-      if (left === 0) this.rmClock(clock);
-      draw();
-    });
+    this.addClock(
+      clock,
+      () => {
+        const left = Math.max(0, (this.remaining.get(clock) ?? 0) - 1);
+        this.remaining.set(clock, left);
+        if (left === 0) this.rmClock(clock);
+        draw();
+      },
+      1,
+      true,
+    );
   }
 
   private _onPacks(d: ServerData<"openOnlinePack">): void {

@@ -63,14 +63,19 @@ export class GiftItems extends LifeCycle {
     this._draw();
     if (this.time <= 0) return;
     if (this.timeNode) this.timeNode.active = true;
-    this.addClock(PACK_CLOCK, () => {
-      this.time = Math.max(0, this.time - 1);
-      if (this.time === 0) {
-        this.rmClock(PACK_CLOCK);
-        Util.et.emit("changeGiftPack", this.position);
-      }
-      this._draw();
-    });
+    this.addClock(
+      PACK_CLOCK,
+      () => {
+        this.time = Math.max(0, this.time - 1);
+        if (this.time === 0) {
+          this.rmClock(PACK_CLOCK);
+          Util.et.emit("changeGiftPack", this.position);
+        }
+        this._draw();
+      },
+      1,
+      true,
+    );
   }
 
   private _draw(): void {

@@ -84,11 +84,16 @@ export class RewardTaskUI extends LifeCycle implements PanelComponent {
     this.rmClock(CLOCK);
     this._drawTime();
     if (this.remaining > 0) {
-      this.addClock(CLOCK, () => {
-        this.remaining = Math.max(0, this.remaining - 1);
-        if (this.remaining === 0) this.rmClock(CLOCK);
-        this._drawTime();
-      });
+      this.addClock(
+        CLOCK,
+        () => {
+          this.remaining = Math.max(0, this.remaining - 1);
+          if (this.remaining === 0) this.rmClock(CLOCK);
+          this._drawTime();
+        },
+        1,
+        true,
+      );
     }
     this._draw();
   }
