@@ -39,7 +39,9 @@ function expectRefused(reply: { errcode: number; errmsg?: string }, text: string
 describe("event limits on the local server", () => {
   it("refuses draws without points, rebates not reached or claimed, and the phone card below 5 yuan", async () => {
     const { c } = await world((r) =>
-      r === createEventRules ? (h) => createEventRules(h, { luckLevel: () => 2, start: { integral: 10, baseRechargeFen: 3000 } }) : r,
+      r === createEventRules
+        ? (h) => createEventRules(h, { luckLevel: () => 2, start: { integral: 10, baseRechargeFen: 3000 } })
+        : r,
     );
     const draw = await c.ask("doLuck", { type: "1" });
     expect(draw.data).toEqual({ level: 2, currentIntegral: 4, list: { diamond: 10 } });
@@ -59,16 +61,26 @@ describe("event limits on the local server", () => {
     const { c } = await world((r) =>
       r === createEventRules ? (h) => createEventRules(h, { start: { cards: { yinlongka: 20, jinlongka: 0 } } }) : r,
     );
-    for (let i = 0; i < 3; i++) expect((await c.ask("exchangeCollectCard", { exchangeId: 1 })).data).toEqual({ get: { gold: 50000 } });
+    for (let i = 0; i < 3; i++)
+      expect((await c.ask("exchangeCollectCard", { exchangeId: 1 })).data).toEqual({ get: { gold: 50000 } });
     expectRefused(await c.ask("exchangeCollectCard", { exchangeId: 1 }), "兑换次数已用完");
     expectRefused(await c.ask("exchangeCollectCard", { exchangeId: 2 }), "鱼卡数量不足");
-    const page = (await c.ask("openCollectCard")).data as { get: Record<string, { changeTimes: number }>; userInfo: Record<string, number> };
+    const page = (await c.ask("openCollectCard")).data as {
+      get: Record<string, { changeTimes: number }>;
+      userInfo: Record<string, number>;
+    };
     expect([page.get["1"]?.changeTimes, page.userInfo["yinlongka"]]).toEqual([3, 5]);
   });
 
   it("opens gift boxes only within the thresholds passed, one new box a claim, and claims the ladder once", async () => {
     const { c } = await world((r) =>
-      r === createThresholdRules ? (h) => createThresholdRules(h, { pick: (offered) => offered[0] ?? 0, start: { baseChargeFen: 3000, fishScore: 6000 } }) : r,
+      r === createThresholdRules
+        ? (h) =>
+            createThresholdRules(h, {
+              pick: (offered) => offered[0] ?? 0,
+              start: { baseChargeFen: 3000, fishScore: 6000 },
+            })
+        : r,
     );
     const boxes = (open: number[]) => Array.from({ length: 6 }, (_, i) => open.includes(i));
     expectRefused(await c.ask("getGiftFeedbackReward", { boxState: boxes([0, 1]) }), "礼盒状态有误，请刷新");
@@ -120,7 +132,13 @@ describe("buying from the events panel", () => {
     client = await startClient("LoginScene", server);
     const c = client;
     c.rt.engine.resources.registerPrefab("gui/ActivityUI", activityPrefab);
-    await new Promise<void>((resolve, reject) => Http.guest("device-events", () => resolve(), () => reject(new Error("guest"))));
+    await new Promise<void>((resolve, reject) =>
+      Http.guest(
+        "device-events",
+        () => resolve(),
+        () => reject(new Error("guest")),
+      ),
+    );
     let entered = false;
     Util.et.once("enter", () => {
       entered = true;

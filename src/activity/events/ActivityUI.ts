@@ -159,6 +159,7 @@ export class ActivityUI extends LifeCycle implements PanelComponent {
   private _addTab(entry: ActivityEntry): void {
     if (!this.tabList || !this.tabPrefab) return;
     const n = this.tabPrefab.build();
+    n.name = `tab_${entry.act}`;
     this.tabList.addChild(n);
     const tab = n.getComponent(ActivityItem);
     if (!tab) return;
