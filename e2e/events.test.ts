@@ -71,9 +71,12 @@ describe("events panel", () => {
     expect(a).toMatch(/slot_[1-6]$/);
     expect([a === b, b === c]).toEqual([true, false]);
     expect((await g.nodePos(`${PANEL}/page2/reelWindow/winMask`)).active).toBe(true);
-    await g.screenshot("events-luck-landed");
+    await g.screenshot("events-luck-reward");
     await closeReward(g);
     await g.waitLabel(`${PANEL}/page2/integral`, "60", 5000);
+    // The reels keep the landed faces after the reward.
+    expect(await middleRow(g)).toEqual([a, b, c]);
+    await g.screenshot("events-luck-landed");
 
     await tab(g, "bossColorGold", 3);
     await g.screenshot("events-boss-gold");

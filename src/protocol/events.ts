@@ -59,7 +59,6 @@ const PoolEntrySchema = v.pipe(
     return { id: key ?? "", count: Number.isFinite(count) ? count : 0, isChecked: r["isChecked"] === true };
   }),
 );
-export type PoolEntry = v.InferOutput<typeof PoolEntrySchema>;
 
 const GiftFeedbackSchema = fields({
   end: numOr(0),

@@ -7,6 +7,8 @@ import { DataMgr } from "../../frame/data/DataMgr.ts";
 import { type FrameWorld, makeFrameWorld } from "../../frame/testing.ts";
 import type { PanelComponent } from "../../frame/ui/panel.ts";
 import "../../economy/shop/ShopData.ts";
+import { Log } from "../../frame/core/Log.ts";
+import { ActivityIcon } from "./ActivityIcon.ts";
 import type { ActivityUI } from "./ActivityUI.ts";
 import { LUCK_REPLY_TIMEOUT } from "./ActivityUI.ts";
 import prefab from "./gui/ActivityUI.prefab.ts";
@@ -204,5 +206,13 @@ describe("new-user phone card", () => {
     expect([ui.fiveYuan?.payBtn?.active, ui.fiveYuan?.claimBtn?.active]).toEqual([false, true]);
     ui.fiveYuan?.onGotoPay();
     expect(sent("openShop")).toHaveLength(1);
+  });
+});
+
+describe("event icon", () => {
+  it("only logs the event's id", () => {
+    const log = vi.spyOn(Log, "log").mockImplementation(() => {});
+    new Node("ActivityIcon").addComponent(ActivityIcon).onClick(7);
+    expect(log).toHaveBeenCalledExactlyOnceWith("活动ID：7");
   });
 });

@@ -96,5 +96,3 @@ export function levelIconState(threshold: number, user: LadderUser) {
   const reached = !done && user.total >= threshold;
   return { claimed: done, reached, scale: reached ? 1.2 : 1 };
 }
-
-export { claimed as ladderClaimed };
