@@ -98,12 +98,22 @@ describe("event limits on the local server", () => {
   });
 
   it("sells an online pack only while it is on offer and once a day", async () => {
-    const { c } = await world();
+    const { server, c } = await world();
     const packs = (await c.ask("openOnlinePack")).data as { giftPack: { id: string; show: boolean }[]; isBuy: number };
     expect(packs.giftPack.map((p) => p.show)).toEqual([true, false, false]);
     expectRefused(await c.ask("createOrder", { menu_id: ONLINE_PACKS[1].id }), "该礼包暂未开放");
     const order = await c.ask("createOrder", { menu_id: ONLINE_PACKS[0].id });
     expect(order.data).toMatchObject({ amount: 6, name: "onlinePack_1" });
+    const paid = await fetch(`${server.httpUrl}thirdrs/local/settle`, {
+      method: "POST",
+      headers: { "Content-Type": "application/x-www-form-urlencoded" },
+      body: new URLSearchParams({ out_trade_no: (order.data as { requestId: string }).requestId, action: "pay" }),
+    });
+    expect(paid.status).toBe(200);
+    expect(((await c.ask("openOnlinePack")).data as { isBuy: number }).isBuy).toBe(1);
+    expectRefused(await c.ask("createOrder", { menu_id: ONLINE_PACKS[0].id }), "今日礼包已购买，明日再来");
+    // The payment counts as recharge of the events.
+    expect(((await c.ask("getNewUserInfo")).data as { totalCharge: number }).totalCharge).toBe(6);
   });
 });
 

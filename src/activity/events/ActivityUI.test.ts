@@ -194,7 +194,9 @@ describe("new-user phone card", () => {
     expect(queued).not.toHaveBeenCalled();
     expect((w.ui.getPanel("YiYuanLiBaoUI") as unknown as { menu: string }).menu).toBe("firstPacket");
     expect(sent("openShop")).toHaveLength(0);
-    w.ui.getPanel("YiYuanLiBaoUI")?.onClose();
+    const pack = w.ui.getPanel("YiYuanLiBaoUI")!;
+    pack.onClose();
+    pack.onClose();
     Util.ui.closePanel("YiYuanLiBaoUI");
     expect(sent("openShop")).toHaveLength(1);
   });
