@@ -31,14 +31,14 @@ export default definePrefab({
       anim.animations = { FinishTaskAnim: 1 };
       icon.anim = anim;
       icon.icon = sprite("icon", slot, "", { width: 90, height: 90 });
-      icon.countLabel = label("count", slot, "", 20, { y: -45 }, 0xffffff);
-      icon.thresholdLabel = label("threshold", slot, "", 22, { y: -100 }, 0xffe9a8);
+      icon.countLabel = label("count", slot, "", 20, { y: -80 }, 0xffffff);
+      icon.thresholdLabel = label("threshold", slot, "", 22, { y: -108 }, 0xffe9a8);
       const mark = label("claimed", slot, "已领取", 24, {}, 0xb0b0b0).node;
       mark.active = false;
       icon.claimedMark = mark;
       ui.icons.push(icon);
     }
-    ui.bar = progressBar("bar", base, { y: -100, width: 820, height: 24 });
+    ui.bar = progressBar("bar", base, { y: -120, width: 820, height: 24 });
     const left = button("arrowLeft", base, "gui/arrow_left", "<", { x: -460, y: 40, width: 60, height: 90 });
     left.onClick(() => ui.setIndex("-1"));
     ui.leftArrow = left.node;
