@@ -178,7 +178,8 @@ describe("fish-score ladder", () => {
     const ui = await ladder(0);
     expect([ui.claimBtn?.interactable, ui.bar?.progress]).toEqual([false, 0]);
     expect(ui.timeText?.segments.map((s) => s.text).join("")).toBe("活动剩余时间：01:02:05");
-    w.engine.advance(3725 * 1000);
+    push("openRewardTask", { activity: { end: Util.second + 2, levels }, userInfo: { total: 0, draw: {} } });
+    w.engine.advance(2100);
     expect(ui.hasClock(1020)).toBe(false);
     expect(ui.timeText?.segments.map((s) => s.text).join("")).toBe("活动剩余时间：00:00:00");
   });
