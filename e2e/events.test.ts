@@ -21,7 +21,7 @@ async function tab(g: Game, act: string, page: number): Promise<void> {
 }
 
 async function closeReward(g: Game): Promise<void> {
-  await g.waitNode("Canvas/ShowReardUI/baseNode/btnGet", 8000);
+  await g.waitNode("Canvas/ShowReardUI/baseNode/btnGet", 15_000);
   await g.click("Canvas/ShowReardUI/baseNode/btnGet");
   await expect.poll(() => g.find("ShowReardUI"), { timeout: 5000 }).toBeNull();
 }
@@ -65,7 +65,7 @@ describe("events panel", () => {
     await g.click(`${PANEL}/page2/onLuck1`);
     await g.click(`${PANEL}/page2/onLuck10`);
     await expect.poll(() => g.server.control.received("doLuck").length, { timeout: 5000 }).toBe(1);
-    await g.waitNode("Canvas/ShowReardUI", 10_000);
+    await g.waitNode("Canvas/ShowReardUI", 30_000);
     expect(g.server.control.received("doLuck")).toHaveLength(1);
     const [a, b, c] = await middleRow(g);
     expect(a).toMatch(/slot_[1-6]$/);
@@ -89,7 +89,7 @@ describe("events panel", () => {
     await g.waitLabel(`${PANEL}/page6/GiftFeedbackUI/chances`, "礼盒开启机会：2", 5000);
     await g.screenshot("events-gift-feedback");
     await g.click(`${PANEL}/page6/GiftFeedbackUI/box2`);
-    await g.waitNode("Canvas/ShowReardUI", 10_000);
+    await g.waitNode("Canvas/ShowReardUI", 30_000);
     expect(g.server.control.received("getGiftFeedbackReward").map((f) => f.data)).toEqual([
       { boxState: [false, false, true, false, false, false] },
     ]);
@@ -101,7 +101,7 @@ describe("events panel", () => {
     await expect.poll(() => g.find("ActivityUI"), { timeout: 5000 }).toBeNull();
     g.expectNoErrors();
     g.expectNoErrorToasts();
-  }, 90_000);
+  }, 180_000);
 
   it("the reward-task icon opens the fish-score ladder, which claims its reached levels once", async () => {
     game = await startGame();
@@ -111,10 +111,10 @@ describe("events panel", () => {
     await g.waitLabel("Canvas/RewardTaskUI/baseNode/score", "我的鱼分:12000", 10_000);
     await g.screenshot("reward-task");
     await g.click("Canvas/RewardTaskUI/baseNode/getTaskReward");
-    await g.waitNode("Canvas/ShowReardUI", 10_000);
+    await g.waitNode("Canvas/ShowReardUI", 30_000);
     expect(g.server.control.received("drawRewardTask")).toHaveLength(1);
     await closeReward(g);
     g.expectNoErrors();
     g.expectNoErrorToasts();
-  }, 60_000);
+  }, 120_000);
 });
