@@ -68,7 +68,7 @@ describe("events panel", () => {
     await g.waitNode("Canvas/ShowReardUI", 30_000);
     expect(g.server.control.received("doLuck")).toHaveLength(1);
     const [a, b, c] = await middleRow(g);
-    expect(a).toMatch(/slot_[1-6]$/);
+    expect(a).toMatch(/^icon\//);
     expect([a === b, b === c]).toEqual([true, false]);
     expect((await g.nodePos(`${PANEL}/page2/reelWindow/winMask`)).active).toBe(true);
     await g.screenshot("events-luck-reward");

@@ -99,6 +99,6 @@ export class SlotMachine extends Component {
 
   private _setFace(face: number): void {
     this.steps.face = face;
-    if (this.faceSprite) this.faceSprite.spriteFrame = this.icons[face] ?? `gui/ActivityUI/slot_${face}`;
+    if (this.faceSprite) this.faceSprite.spriteFrame = this.icons[face] ?? `icon/slot_${face}`;
   }
 }

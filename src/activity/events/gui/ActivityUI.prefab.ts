@@ -17,6 +17,8 @@ import { LUCK_REEL } from "../reel.ts";
 import { SlotMachine } from "../SlotMachine.ts";
 
 const PAGE_X = 120;
+/** The reels' faces 1-6. */
+const FACES = ["", ...["gold", "crystal", "ticket", "warhead", "lock", "frozen"].map((f) => `icon/slot_${f}`)];
 const REEL_X = [-130, 0, 130];
 
 function column(name: string, parent: Node, y: number, spacing = 10): Node {
@@ -98,8 +100,8 @@ export default definePrefab({
         });
         const cell = cellNode.addComponent(SlotMachine);
         cell.id = id;
-        cell.faceSprite = sprite("face", cellNode, "gui/ActivityUI/slot_1", { width: 100, height: 86 });
-        cell.icons = ["", ...[1, 2, 3, 4, 5, 6].map((f) => `gui/ActivityUI/slot_${f}`)];
+        cell.faceSprite = sprite("face", cellNode, FACES[1] ?? "", { width: 86, height: 86 });
+        cell.icons = FACES;
         // The right reel's last cell ends the spin.
         if (id === 11) cell.onEnd = () => Util.et.emit("showSlotMachineReward", undefined);
         ui.reels.push(cell);
@@ -110,6 +112,7 @@ export default definePrefab({
       width: 410,
       height: 96,
     }).node;
+    winMask.opacity = 90;
     winMask.active = false;
     ui.winMask = winMask;
     const one = button("onLuck1", luck, "gui/btn_yellow", "抽一次", { x: -260, y: -200, width: 180, height: 66 });
