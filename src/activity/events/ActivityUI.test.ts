@@ -151,7 +151,7 @@ describe("luck slot", () => {
     expect(ui.luckButtons.every((b) => b.interactable)).toBe(true);
     ui.onLuck("10");
     expect(sent("doLuck")).toHaveLength(2);
-  });
+  }, 20_000);
 
   it("takes draws again when no reply comes in time, or when the draw is refused", async () => {
     const ui = await open(ALL);

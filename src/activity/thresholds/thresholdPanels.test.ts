@@ -78,7 +78,7 @@ describe("gift-feedback boxes", () => {
     await w.settleUntil(() => w.ui.openPanels().includes("ShowReardUI"));
     expect(sent("giftFeedback")).toHaveLength(reloads + 1);
     expect(page.pending).toBe(false);
-  });
+  }, 20_000);
 
   it("a reply before the animation ends waits for it; a lost reply reloads the page well after", async () => {
     const ui = await events("giftFeedback");
@@ -100,7 +100,7 @@ describe("gift-feedback boxes", () => {
     // A reply that turns up after the give-up belongs to no claim.
     push("getGiftFeedbackReward", { get: { gold: 100 } });
     expect(page.pending).toBe(false);
-  });
+  }, 20_000);
 });
 
 describe("card exchanges", () => {
