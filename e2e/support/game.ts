@@ -5,6 +5,8 @@ import { join } from "node:path";
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
 import { expect, TestRunner } from "vitest";
 import { type RunningServer, type ServerOptions, startServer } from "../../server/GameServer.ts";
+import { rules } from "../../server/rules/index.ts";
+import type { RuleModule } from "../../server/rules/types.ts";
 // Types only (this also brings in the `window.__game` declaration); nothing of the client runs here.
 import type { NodeBox } from "../../src/engine/render/testHook.ts";
 import { buildClient, DIST, ROOT } from "./build.ts";
@@ -24,7 +26,23 @@ export interface GameOptions {
   /** Further browser context options (touch, scale factor, locale). */
   context?: Omit<BrowserContextOptions, "viewport">;
   server?: Omit<ServerOptions, "httpPort" | "wsPort" | "distDir" | "host" | "log">;
+  /**
+   * Let the lobby's start-up events popup open. Off by default: the first event-list request
+   * of each connection (the start-up queue's) then gets an empty list, so the panel does not
+   * cover the lobby for tests about something else; later requests (the event button) get the list.
+   */
+  startupEvents?: boolean;
 }
+
+/** Answers each connection's first "getActivityList" with no events (see `startupEvents`). */
+const quietStartupEvents: RuleModule = {
+  name: "quietStartupEvents",
+  wrap: (ctx, code, _data, next) => {
+    if (code !== "getActivityList" || ctx.conn.state["startupEventsAnswered"]) return next();
+    ctx.conn.state["startupEventsAnswered"] = true;
+    return Promise.resolve({ data: [], errcode: 0, errmsg: "" });
+  },
+};
 
 export type TextMatch = string | RegExp | ((text: string) => boolean);
 
@@ -67,7 +85,10 @@ const POLL_MS = 50;
 
 export async function startGame(options: GameOptions = {}): Promise<Game> {
   await buildClient();
-  const server = await startServer({ ...options.server, httpPort: 0, wsPort: 0, distDir: DIST, log: "silent" });
+  const serverOptions = options.startupEvents
+    ? { ...options.server }
+    : { ...options.server, rules: [...(options.server?.rules ?? rules), quietStartupEvents] };
+  const server = await startServer({ ...serverOptions, httpPort: 0, wsPort: 0, distDir: DIST, log: "silent" });
   let browser: Browser | undefined;
   try {
     browser = await launchChromium();

@@ -1,5 +1,7 @@
 import { arena } from "./activity/arena.ts";
+import { createEventRules } from "./activity/events.ts";
 import { ranks } from "./activity/ranks.ts";
+import { createThresholdRules } from "./activity/thresholds.ts";
 import { battle } from "./battle/battle.ts";
 import { createBossNews } from "./battle/bossNews.ts";
 import { chat } from "./battle/chat.ts";
@@ -46,4 +48,6 @@ export const rules: RuleSource[] = [
   side,
   createBagRules,
   createProfileRules,
+  createEventRules,
+  createThresholdRules,
 ];

@@ -5,6 +5,7 @@ import { battleCodes } from "./battle.ts";
 import { chuhanCodes } from "./chuhan.ts";
 import type { CodeSchemas } from "./common.ts";
 import { economyCodes } from "./economy.ts";
+import { eventCodes } from "./events.ts";
 import { frameCodes } from "./frame.ts";
 import { gunsCodes } from "./guns.ts";
 import { lobbyCodes } from "./lobby.ts";
@@ -43,6 +44,7 @@ export const Protocol = {
   ...sideCodes,
   ...bagCodes,
   ...profileCodes,
+  ...eventCodes,
 } as const satisfies Record<string, CodeSchemas>;
 
 type Table = typeof Protocol;

@@ -22,6 +22,8 @@ export interface ShopOrder {
   uid: number | string;
   connId: ConnId;
   state: "open" | "paid" | "cancelled";
+  /** When it was paid (server clock, ms). */
+  paidAt?: number;
 }
 
 /** The goods and the gift of a row, key by key. */

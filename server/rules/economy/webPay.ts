@@ -63,7 +63,7 @@ document.getElementById("cancel").onclick = () => go("cancel");
         return { status: 409, json: { code: 4, msg: refused.errmsg } };
       }
     }
-    orders.put(order.requestId, { ...order, state: "paid" });
+    orders.put(order.requestId, { ...order, state: "paid", paidAt: host.now() });
     const p = playerRecord(host, order.uid);
     let gunList: { Id: number }[] = [];
     if (p) {

@@ -10,14 +10,12 @@ const entered =
 
 /**
  * What the lobby asks for by itself on arrival, from its notice board and from its buttons. The
- * local server runs no events, no notices and no prize lists (the arena has its own module),
+ * local server runs no notices and no prize lists (the arena, the packs and the events have their own modules),
  * so each answer is the empty one.
  */
 export const lobby: RuleModule = {
   name: "lobby",
   socket: codeHandlers({
-    // An empty list lets the lobby's start-up popups move on.
-    getActivityList: () => [],
     getNotice: () => [],
     // "积分兑换": the points prizes and the exchanges left today.
     open: entered(() => ({ list: [], exchange_times: 0 })),

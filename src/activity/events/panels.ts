@@ -1,9 +1,9 @@
-import type { PanelComponent } from "../../frame/ui/panel.ts";
+import type { ActivityUI } from "./ActivityUI.ts";
 
 // The events panel; its pages (the gift feedback and the new-user page among them) live inside it.
 declare module "../../frame/ui/UIMgr.ts" {
   interface PanelMap {
     /** The "getActivityList" reply: one entry per event. */
-    ActivityUI: PanelComponent & { setData(list: unknown): void };
+    ActivityUI: ActivityUI;
   }
 }

@@ -1,8 +1,8 @@
-import type { PanelComponent } from "../../frame/ui/panel.ts";
+import type { RewardTaskUI } from "./RewardTaskUI.ts";
 
-// The reward-task panel of the threshold events.
+// The fish-score ladder of the threshold events.
 declare module "../../frame/ui/UIMgr.ts" {
   interface PanelMap {
-    RewardTaskUI: PanelComponent;
+    RewardTaskUI: RewardTaskUI;
   }
 }
