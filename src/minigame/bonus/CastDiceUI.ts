@@ -55,7 +55,7 @@ export class CastDiceUI extends BonusPanel implements PanelComponent {
   private _board: DiceCell[] = [];
 
   override onInit(): void {
-    this.CD_Vectors = (this.CD_Pieces_Node?.children ?? []).map((c) => ({ x: c.x, y: c.y }));
+    this.CD_Vectors = this._cells().map((c) => ({ x: c.x, y: c.y }));
   }
 
   setData(item: SpecialItem): void {
@@ -84,8 +84,9 @@ export class CastDiceUI extends BonusPanel implements PanelComponent {
     this._startClock();
   }
 
+  /** The board's cells, in ring order (the piece and the extra-move label sit on the board too). */
   private _cells(): Node[] {
-    return this.CD_Pieces_Node?.children ?? [];
+    return (this.CD_Pieces_Node?.children ?? []).filter((c) => c.getChildByName("itemIcon") !== null);
   }
 
   private _startClock(): void {
