@@ -13,7 +13,7 @@ import {
 } from "../../engine/action/actions.ts";
 import type { Vec2 } from "../../engine/core/math.ts";
 import type { Node } from "../../engine/scene/Node.ts";
-import type { Label } from "../../engine/widgets/Label.ts";
+import { Label } from "../../engine/widgets/Label.ts";
 import { Sprite } from "../../engine/widgets/Sprite.ts";
 import { Util } from "../../frame/core/Util.ts";
 import { ItemPrefab } from "../../frame/items/ItemPrefab.ts";
@@ -75,6 +75,9 @@ export class CastDiceUI extends BonusPanel implements PanelComponent {
         ? diceCellPicture(cell, (id) => (getItemRow(id) ? `icon/${getItemRow(id)!.icon}` : null))
         : null;
       if (pic && path) pic.spriteFrame = path;
+      // The number under the picture: a move cell's move, an item's count.
+      const n = c.getChildByName("num")?.getComponent(Label);
+      if (n && cell) n.string = cell.itemId === "step" && cell.num > 0 ? `+${cell.num}` : String(cell.num);
     });
     const start = this.CD_Vectors[0];
     if (this.CD_Hero && start) this.CD_Hero.setPosition(start.x, start.y);

@@ -98,6 +98,6 @@ export class FruitMachineItem extends Component {
 
   private _setFace(face: number): void {
     this.steps.face = face;
-    if (this.faceSprite) this.faceSprite.spriteFrame = this.FMI_IconList[face - 1] ?? `gui/fruit_${face - 1}`;
+    if (this.faceSprite) this.faceSprite.spriteFrame = this.FMI_IconList[face - 1] ?? `icon/fruit_${face - 1}`;
   }
 }

@@ -8,7 +8,7 @@ import { CastDiceUI } from "../CastDiceUI.ts";
 export const DICE_CELLS = 16;
 /** Tray slots: one per round, for up to this many rounds. */
 const TRAY_SLOTS = 5;
-const STEP = 120;
+const STEP = 100;
 
 function ringAt(i: number): { x: number; y: number } {
   const side = Math.floor(i / 4);
@@ -20,17 +20,18 @@ function ringAt(i: number): { x: number; y: number } {
 
 export default definePrefab({
   build() {
-    const { root, base } = panelSkeleton("CastDiceUI", 1100, 700);
+    const { root, base } = panelSkeleton("CastDiceUI", 1100, 680);
     const panel = root.addComponent(CastDiceUI);
-    label("title", base, "掷骰子", 30, { x: -420, y: 310 });
-    panel.CD_TimeNum_Lable = label("CD_TimeNum_Lable", base, "10", 30, { x: 460, y: 310 });
-    const board = node("CD_Pieces_Node", base, { x: -120, y: 20, width: 620, height: 620 });
+    label("title", base, "掷骰子", 30, { x: -420, y: 300 });
+    panel.CD_TimeNum_Lable = label("CD_TimeNum_Lable", base, "10", 30, { x: 460, y: 300 });
+    const board = node("CD_Pieces_Node", base, { x: -150, y: 35, width: 500, height: 500 });
     for (let i = 0; i < DICE_CELLS; i++) {
-      const cell = sprite(`CD_Cell_${i}`, board, "gui/CastDiceUI/cell", { ...ringAt(i), width: 110, height: 110 });
-      sprite("itemIcon", cell.node, "icon/CD_Step1", { width: 80, height: 80 });
+      const cell = sprite(`CD_Cell_${i}`, board, "gui/CastDiceUI/cell", { ...ringAt(i), width: 92, height: 92 });
+      sprite("itemIcon", cell.node, "icon/CD_Step1", { y: 8, width: 62, height: 62 });
+      label("num", cell.node, "", 18, { y: -32, width: 90 }, 0xffde00);
     }
     panel.CD_Pieces_Node = board;
-    const hero = sprite("CD_Hero", board, "gui/CastDiceUI/hero", { ...ringAt(0), width: 70, height: 90 });
+    const hero = sprite("CD_Hero", board, "icon/CD_Hero", { ...ringAt(0), width: 56, height: 56 });
     hero.node.zIndex = 10;
     panel.CD_Hero = hero.node;
     const step = label("CD_StepNum_La", board, "", 40, { width: 200 }, 0xffde00);
@@ -49,8 +50,8 @@ export default definePrefab({
     const cast = button("CD_Cast_Btn", base, "gui/btn_ok", "掷骰子", { x: 410, y: -110, width: 220, height: 76 });
     cast.onClick(() => panel.platDiceGame());
 
-    const tray = node("CD_Reward_Node", base, { x: 0, y: -300, width: 900, height: 100 });
-    const pos = node("CD_Pos_Node", base, { x: 0, y: -300, width: 900, height: 100 });
+    const tray = node("CD_Reward_Node", base, { x: 0, y: -270, width: 900, height: 100 });
+    const pos = node("CD_Pos_Node", base, { x: 0, y: -270, width: 900, height: 100 });
     for (let i = 0; i < TRAY_SLOTS; i++) node(`slot_${i}`, pos, { x: -240 + 120 * i, y: 0 });
     panel.CD_Reward_Node = tray;
     panel.CD_Pos_Node = pos;

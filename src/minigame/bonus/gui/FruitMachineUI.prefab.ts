@@ -9,7 +9,7 @@ import { FRUIT_RULE, FruitMachineUI } from "../FruitMachineUI.ts";
 import { FRUIT_REEL } from "../fruitDice.ts";
 
 const REEL_X = [-150, 0, 150] as const;
-const fruitPicture = (i: number) => `gui/FruitMachineUI/fruit_${i}`;
+const fruitPicture = (i: number) => `icon/fruit_${i}`;
 
 export default definePrefab({
   build() {
