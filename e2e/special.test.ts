@@ -50,7 +50,7 @@ async function putAndCatch(g: Game, world: Map<string, unknown>, typeId: number)
   const view = g.page.viewportSize() ?? { width: 1280, height: 720 };
   // Clear of the menu icon column on the left and the skill buttons on the right.
   const inReach = (b: { x: number; y: number }) =>
-    b.x > 140 && b.x < view.width - 140 && b.y > 90 && b.y < view.height - 170;
+    b.x > 110 && b.x < view.width - 110 && b.y > 90 && b.y < view.height - 170;
   let at: { x: number; y: number } | undefined;
   await expect
     .poll(
@@ -67,9 +67,9 @@ async function putAndCatch(g: Game, world: Map<string, unknown>, typeId: number)
   const until = Date.now() + 40_000;
   const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
   while (!caught() && Date.now() < until) {
-    // A fish leaving the reach is still aimed at, from the nearest point inside it.
+    // Only the press must start clear of the HUD; the held aim follows the fish wherever it swims.
     const now = (await boxes(g, name))[0];
-    if (now) await g.page.mouse.move(clamp(now.x, 141, view.width - 141), clamp(now.y, 91, view.height - 171));
+    if (now) await g.page.mouse.move(clamp(now.x, 1, view.width - 1), clamp(now.y, 1, view.height - 1));
     await new Promise((r) => setTimeout(r, 100));
   }
   await g.page.mouse.up();
