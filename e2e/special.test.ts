@@ -48,6 +48,7 @@ async function putAndCatch(g: Game, world: Map<string, unknown>, typeId: number)
   await g.page.evaluate(([code, t]) => window.__game?.send?.(code as string, { typeId: t }), [DEV_PUT_FISH, typeId]);
   const name = `Fish_${typeId + 1}`;
   const view = g.page.viewportSize() ?? { width: 1280, height: 720 };
+  // Clear of the menu icon column on the left and the skill buttons on the right.
   const inReach = (b: { x: number; y: number }) =>
     b.x > 200 && b.x < view.width - 140 && b.y > 90 && b.y < view.height - 170;
   let at: { x: number; y: number } | undefined;
@@ -63,10 +64,12 @@ async function putAndCatch(g: Game, world: Map<string, unknown>, typeId: number)
   const caught = () => serverFish(world).filter((f) => f.typeId === typeId && f.entry.isDead).length > before;
   await g.page.mouse.move(at!.x, at!.y);
   await g.page.mouse.down();
-  const until = Date.now() + 25_000;
+  const until = Date.now() + 40_000;
+  const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
   while (!caught() && Date.now() < until) {
-    const now = (await boxes(g, name)).find(inReach);
-    if (now) await g.page.mouse.move(now.x, now.y);
+    // Only the press must start clear of the HUD; the held aim follows the fish wherever it swims.
+    const now = (await boxes(g, name))[0];
+    if (now) await g.page.mouse.move(clamp(now.x, 1, view.width - 1), clamp(now.y, 1, view.height - 1));
     await new Promise((r) => setTimeout(r, 100));
   }
   await g.page.mouse.up();
@@ -213,18 +216,37 @@ describe("special fish", () => {
     g.expectNoErrorToasts();
   }, 300_000);
 
-  it("the fruit machine and the dice fish settle with the server's prize", async () => {
+  it("the fruit machine and the dice play and settle with the server's prize", async () => {
     const { g, world } = await game();
     current = g;
     const gold = await seatGuest(g);
-    for (const [typeId, shot] of [
-      [40, "fruit-machine"],
-      [41, "dice"],
-    ] as const) {
-      const prize = await expectSettled(g, world, gold, typeId);
-      expect(prize).toBeGreaterThan(0);
-      await claimPopup(g, `${shot}-prize`);
-    }
+
+    const fruit = await expectSettled(g, world, gold, 40, async () => {
+      await g.waitNode("FruitMachineUI", 5000);
+      await g.screenshot("fruit-machine");
+      await g.click("FM_Fruit_2");
+      await g.click("Fm_GoLuck_Btn");
+      await expect.poll(() => g.server.control.received("goFruitFish").length, { timeout: 5000 }).toBe(1);
+      expect(g.server.control.received("goFruitFish")[0]!.data).toEqual({ chooseId: 2 });
+      await new Promise((r) => setTimeout(r, 2000));
+      await g.screenshot("fruit-machine-spin");
+    });
+    expect(fruit).toBeGreaterThan(0);
+    await claimPopup(g, "fruit-machine-prize");
+
+    const dice = await expectSettled(g, world, gold, 41, async () => {
+      await g.waitNode("CastDiceUI", 5000);
+      await g.screenshot("dice");
+      for (let round = 0; round < 3; round++) {
+        await g.waitNode("CD_Cast_Btn", 5000);
+        await g.click("CD_Cast_Btn");
+        // The last round's tray item shows only briefly before the game settles and closes.
+        if (round < 2) await g.waitNode(`CD_Tray_${round}`, 20_000);
+        if (round === 0) await g.screenshot("dice-first-round");
+      }
+    });
+    expect(dice).toBeGreaterThan(0);
+    await claimPopup(g, "dice-prize");
     g.expectNoErrors();
     g.expectNoErrorToasts();
   }, 240_000);

@@ -40,6 +40,19 @@ export const AcornListSchema = fields({
   final: amount,
 });
 
+/** The fruits of the fruit machine; a face is a fruit's index. */
+export const FRUITS = 6;
+const fruit = v.pipe(int, v.minValue(0), v.maxValue(FRUITS - 1));
+
+/** The fruit machine's draw: the chosen fruit out, the three reels' winning faces (left to right, in key order) back. */
+export const FruitRequestSchema = fields({ chooseId: fruit });
+export const FruitReplySchema = fields({
+  list: v.pipe(
+    v.record(v.string(), fruit),
+    v.check((m) => Object.keys(m).length === 3, "three faces"),
+  ),
+});
+
 /** The special fish's features and the bonus games' draws. */
 export const specialCodes = {
   p_getSpecialItem: { reply: SpecialItemSchema },
@@ -47,4 +60,5 @@ export const specialCodes = {
   getSpecialFishDrop: { request: noRequest, reply: SpecialDropSchema },
   getPokerList: { request: noRequest, reply: PokerListSchema },
   getAcornList: { request: noRequest, reply: AcornListSchema },
+  goFruitFish: { request: FruitRequestSchema, reply: FruitReplySchema },
 } as const satisfies Record<string, CodeSchemas>;

@@ -4,6 +4,7 @@ import { type TestClient as Client, openClient } from "../../testClient.ts";
 import { core } from "../frame/core.ts";
 import { type Player, player } from "../frame/player.ts";
 import { createBattle } from "./battle.ts";
+import { DICE_CELLS, drawFruit, stageDice } from "./bonusDraws.ts";
 import { DEV_PUT_FISH, devFish } from "./devFish.ts";
 import { drawCards, drawShells, FEATURE_SECONDS, special, stageFeature } from "./special.ts";
 
@@ -166,7 +167,73 @@ describe("special fish features", () => {
   });
 });
 
+describe("the fruit machine and the dice", () => {
+  it("the fruit machine draws once on the server and pays rate × the multiplier of its matches", async () => {
+    const c = await seated(305);
+    expect((await c.ask("goFruitFish", { chooseId: 0 })).errcode).toBe(17);
+    await catchFish(c, 40);
+    const item = await c.next("p_getSpecialItem");
+    expect(item.data).toMatchObject({ type: 9, timeLimit: 0 });
+    for (const chooseId of [-1, 6, 1.5, "2"]) expect((await c.ask("goFruitFish", { chooseId })).errcode).toBe(3);
+    const r = await c.ask("goFruitFish", { chooseId: 2 });
+    expect(r.errcode).toBe(0);
+    const faces = Object.values(r.data["list"] as Record<string, number>);
+    expect(faces).toHaveLength(3);
+    const matches = faces.filter((f) => f === 2).length;
+    expect((await c.ask("goFruitFish", { chooseId: 2 })).errcode).toBe(17);
+    const before = playerOf(305).gold;
+    const settled = await c.ask("getSpecialFishDrop");
+    const prize = [1, 10, 100, 1000][matches]!;
+    expect(settled.data).toMatchObject({ fishId: "fish41", get: { gold: prize } });
+    expect(playerOf(305).gold).toBe(before + prize);
+    expect((await c.ask("getSpecialFishDrop")).errcode).toBe(17);
+    c.close();
+  });
+
+  it("the dice's board and rounds come with the catch; the settlement pays each round's landing cell once", async () => {
+    const c = await seated(306);
+    await catchFish(c, 41);
+    const item = await c.next("p_getSpecialItem");
+    expect(item.data).toMatchObject({ type: 10 });
+    const ext = item.data["specialExt"] as {
+      list: { itemId: string; num: number }[];
+      round: { diceNum: number; specialNum: number }[];
+    };
+    expect(ext.list).toHaveLength(DICE_CELLS);
+    // Played out as the client plays it: the cast, then the extra move of a move cell.
+    let at = 0;
+    const won: Record<string, number>[] = [];
+    for (const r of ext.round) {
+      at = (at + r.diceNum) % DICE_CELLS;
+      expect(r.specialNum).toBe(ext.list[at]!.itemId === "step" ? ext.list[at]!.num : 0);
+      at = (((at + r.specialNum) % DICE_CELLS) + DICE_CELLS) % DICE_CELLS;
+      if (ext.list[at]!.itemId !== "step") won.push({ [ext.list[at]!.itemId]: ext.list[at]!.num });
+    }
+    const before = playerOf(306).gold;
+    const settled = await c.ask("getSpecialFishDrop");
+    expect(settled.data).toMatchObject({ fishId: "fish42", get: won });
+    expect(playerOf(306).gold).toBe(before + won.reduce((s, a) => s + (a["gold"] ?? 0), 0));
+    expect((await c.ask("getSpecialFishDrop")).errcode).toBe(17);
+    c.close();
+  });
+});
+
 describe("the draws", () => {
+  it("fruit: three equal faces on the chosen fruit pay ×1000, none ×1; dice: a move cell sets the extra move", () => {
+    expect(drawFruit(3, 2, () => 0.55)).toEqual({ list: { "1": 3, "2": 3, "3": 3 }, prize: 2000 });
+    expect(drawFruit(0, 2, () => 0.55).prize).toBe(2);
+    // Casts of 3 land on the move cell 3 (+2), then 5 + 3 = 8, then 11 (+3) = 14.
+    const dice = stageDice(1, "gold", () => 0.4);
+    expect(dice.round).toEqual([
+      { diceNum: 3, specialNum: 2 },
+      { diceNum: 3, specialNum: 0 },
+      { diceNum: 3, specialNum: 3 },
+    ]);
+    expect(dice.awards.map((a) => Object.keys(a))).toEqual([["gold"], ["gold"], ["gold"]]);
+    expect(dice.awards).toEqual([5, 8, 14].map((i) => ({ gold: dice.list[i]!.num })));
+    expect(dice.prize).toBe(dice.awards.reduce((s, a) => s + a["gold"]!, 0));
+  });
+
   const seq = (...xs: number[]) => {
     let i = 0;
     return () => xs[i++ % xs.length]!;

@@ -2,9 +2,11 @@
 // settlement of each feature. The server decides every prize from its own state; the client's
 // features only stage it and ask for the settlement once they are over.
 
+import type { RequestData } from "../../../src/protocol/index.ts";
 import { playerRecord } from "../frame/player.ts";
-import { fail, type HandlerContext, type RuleHost, type RuleModule } from "../types.ts";
+import { codeHandlers, fail, type HandlerContext, type RuleHost, type RuleModule } from "../types.ts";
 import { battleHooks, type TableKill, tableMates } from "./battle.ts";
+import { drawFruit, stageDice } from "./bonusDraws.ts";
 
 /** Prize plans by fish type id; the prop cannons (32, 33, 35) are the battle's own. */
 const FEATURE_FISH = [34, 36, 37, 38, 39, 40, 41] as const;
@@ -41,8 +43,10 @@ interface Feature {
   prize: number;
   /** The cards game lost its prize; the shells met the bomb. */
   over: boolean;
-  /** Plays of the cards, rounds of the shells. */
+  /** Plays of the cards, rounds of the shells, draws of the fruit machine. */
   rounds: number;
+  /** The dice: what each round won. */
+  awards?: Record<string, number>[];
 }
 
 const NOTHING_OPEN = "没有可以结算的特殊鱼奖励";
@@ -56,7 +60,14 @@ export function stageFeature(
   typeId: FeatureFish,
   rate: number,
   random: () => number,
-): { type: number; timeLimit: number; specialExt: Record<string, unknown>; prize: number } {
+  money: Money = "gold",
+): {
+  type: number;
+  timeLimit: number;
+  specialExt: Record<string, unknown>;
+  prize: number;
+  awards?: Record<string, number>[];
+} {
   const type = typeId - 31;
   const pick = (n: number) => Math.floor(random() * n);
   switch (typeId) {
@@ -80,6 +91,19 @@ export function stageFeature(
       return { type, timeLimit: 0, specialExt: { gold: CARDS_BASE * rate }, prize: CARDS_BASE * rate };
     case 39:
       return { type, timeLimit: 0, specialExt: { gold: SHELLS_BASE * rate }, prize: SHELLS_BASE * rate };
+    case 40:
+      // The fruit machine pays its base times ×1 until its draw.
+      return { type, timeLimit: 0, specialExt: {}, prize: rate };
+    case 41: {
+      const dice = stageDice(rate, money, random);
+      return {
+        type,
+        timeLimit: 0,
+        specialExt: { list: dice.list, round: dice.round },
+        prize: dice.prize,
+        awards: dice.awards,
+      };
+    }
     default:
       return { type, timeLimit: 0, specialExt: { gold: OTHER_BASE * rate }, prize: OTHER_BASE * rate };
   }
@@ -115,7 +139,7 @@ export function special(host: RuleHost): RuleModule {
 
   const onKill = (k: TableKill) => {
     if (!isFeatureFish(k.typeId)) return;
-    const staged = stageFeature(k.typeId, k.rate, host.random);
+    const staged = stageFeature(k.typeId, k.rate, host.random, k.money);
     const list = featuresOf(k.uid);
     list.push({
       fishId: k.fishId,
@@ -126,6 +150,7 @@ export function special(host: RuleHost): RuleModule {
       prize: staged.prize,
       over: false,
       rounds: 0,
+      ...(staged.awards ? { awards: staged.awards } : {}),
     });
     open.set(String(k.uid), list);
     const push = {
@@ -168,6 +193,16 @@ export function special(host: RuleHost): RuleModule {
     return { list, final: f.prize };
   };
 
+  const goFruitFish = (ctx: HandlerContext, data: RequestData<"goFruitFish">) => {
+    const f = gameOf(ctx, 40);
+    if (!f) return fail(17, NOT_THIS_GAME);
+    if (f.rounds >= 1) return fail(17, "水果机已经开过奖了");
+    f.rounds = 1;
+    const draw = drawFruit(data.chooseId, f.rate, host.random);
+    f.prize = draw.prize;
+    return { list: draw.list };
+  };
+
   const getSpecialFishDrop = (ctx: HandlerContext) => {
     const uid = ctx.conn.state["uid"];
     const p = playerRecord(host, uid);
@@ -188,7 +223,7 @@ export function special(host: RuleHost): RuleModule {
       p[f.money] += amount;
       ctx.conn.send("p_bagchange", { list: { [f.money]: p[f.money] } });
     }
-    const reply = { uid: p.uid, fishId: settleName(f.typeId), get: f.typeId === 41 ? [award] : award };
+    const reply = { uid: p.uid, fishId: settleName(f.typeId), get: f.typeId === 41 ? (f.awards ?? [award]) : award };
     for (const m of tableMates(host, ctx.conn))
       if (m.connId !== ctx.conn.id) host.send(m.connId, "getSpecialFishDrop", reply);
     return reply;
@@ -197,6 +232,6 @@ export function special(host: RuleHost): RuleModule {
   return {
     name: "special",
     // A feature stays open across a reconnect: the player still settles it once.
-    socket: { getPokerList, getAcornList, getSpecialFishDrop },
+    socket: codeHandlers({ getPokerList, getAcornList, goFruitFish, getSpecialFishDrop }),
   };
 }

@@ -4,6 +4,7 @@ import { LifeCycle } from "../../frame/core/LifeCycle.ts";
 import { Log } from "../../frame/core/Log.ts";
 import { Util } from "../../frame/core/Util.ts";
 import type { PanelName } from "../../frame/ui/UIMgr.ts";
+import type { RequestData } from "../../protocol/index.ts";
 
 /** Clock of a choice to start or to take the prize, and clock of a pick. */
 export const CHOICE_CLOCK = 2000;
@@ -22,6 +23,9 @@ export abstract class BonusPanel extends LifeCycle {
   CPtime = CLOCK_START;
   private _settled = false;
   private _closed = false;
+  /** The code whose reply the game waits for. */
+  private _awaiting: string | null = null;
+  private _hearsRefusals = false;
   private readonly _watchdog = () => {
     Log.warn(`[BONUS] ${this.panelName}: no reply in time; settling`);
     this.settleAndClose();
@@ -41,15 +45,32 @@ export abstract class BonusPanel extends LifeCycle {
     });
   }
 
-  /** Sends a request whose reply the game waits for, with the watchdog running. */
-  protected ask(code: "getPokerList" | "getAcornList"): void {
-    Util.ws.send(code);
+  /**
+   * Sends a request whose reply the game waits for, with the watchdog running; a refusal of it
+   * ends the game as a lost reply does.
+   */
+  protected ask(code: "getPokerList" | "getAcornList"): void;
+  protected ask(code: "goFruitFish", data: RequestData<"goFruitFish">): void;
+  protected ask(code: "getPokerList" | "getAcornList" | "goFruitFish", data?: unknown): void {
+    if (!this._hearsRefusals) {
+      this._hearsRefusals = true;
+      this.addEvent("socket_refused", (r) => {
+        if (r.code !== this._awaiting) return;
+        Log.warn(`[BONUS] ${this.panelName}: ${r.code} refused; settling`);
+        this._awaiting = null;
+        this.settleAndClose();
+      });
+    }
+    this._awaiting = code;
+    if (data === undefined) Util.ws.send(code);
+    else Util.ws.send(code, data as RequestData<"goFruitFish">);
     this.unschedule(this._watchdog);
     this.scheduleOnce(this._watchdog, REPLY_WATCHDOG_S);
   }
 
   /** The awaited reply came. */
   protected answered(): void {
+    this._awaiting = null;
     this.unschedule(this._watchdog);
   }
 

@@ -1,7 +1,7 @@
-import type { SpecialItem } from "../../battle/fish/fishData.ts";
-import type { PanelComponent } from "../../frame/ui/panel.ts";
+import type { CastDiceUI } from "./CastDiceUI.ts";
 import type { ChoosePokerUI } from "./ChoosePokerUI.ts";
 import type { ChooseShellUI } from "./ChooseShellUI.ts";
+import type { FruitMachineUI } from "./FruitMachineUI.ts";
 import type { TurntableGameUI } from "./TurntableGameUI.ts";
 
 // The bonus games a won prop fish opens for its catcher.
@@ -11,7 +11,7 @@ declare module "../../frame/ui/UIMgr.ts" {
     TurntableGameUI: TurntableGameUI;
     ChoosePokerUI: ChoosePokerUI;
     ChooseShellUI: ChooseShellUI;
-    FruitMachineUI: PanelComponent & { setData(item: SpecialItem): void };
-    CastDiceUI: PanelComponent & { setData(item: SpecialItem): void };
+    FruitMachineUI: FruitMachineUI;
+    CastDiceUI: CastDiceUI;
   }
 }
