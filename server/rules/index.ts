@@ -5,6 +5,7 @@ import { createBossNews } from "./battle/bossNews.ts";
 import { chat } from "./battle/chat.ts";
 import { devFish } from "./battle/devFish.ts";
 import { guns } from "./battle/guns.ts";
+import { prizePool } from "./battle/prizePool.ts";
 import { special } from "./battle/special.ts";
 import { mail } from "./economy/mail.ts";
 import { createPackRules } from "./economy/packs.ts";
@@ -40,4 +41,5 @@ export const rules: RuleSource[] = [
   createPackRules,
   guns,
   mail,
+  prizePool,
 ];

@@ -11,6 +11,7 @@ import { mailCodes } from "./mail.ts";
 import { menuIconCodes } from "./menuIcons.ts";
 import { noticeCodes } from "./notices.ts";
 import { packCodes } from "./packs.ts";
+import { prizePoolCodes } from "./prizePool.ts";
 import { ringCodes } from "./rings.ts";
 import { skillCodes } from "./skills.ts";
 import { specialCodes } from "./special.ts";
@@ -38,6 +39,7 @@ export const Protocol = {
   ...packCodes,
   ...gunsCodes,
   ...mailCodes,
+  ...prizePoolCodes,
 } as const satisfies Record<string, CodeSchemas>;
 
 type Table = typeof Protocol;

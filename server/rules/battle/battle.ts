@@ -191,15 +191,23 @@ export interface TableKill {
   money: "gold" | "crystal";
 }
 
-/** Where other battle rules hook in: each catch, and a fish put on a table at once. */
+/** A paid shot at a table, as other battle rules hear of it. */
+export interface TableShot {
+  uid: number | string;
+  rate: number;
+  money: "gold" | "crystal";
+}
+
+/** Where other battle rules hook in: each catch, each paid shot, and a fish put on a table at once. */
 export interface BattleHooks {
   kills: ((kill: TableKill) => void)[];
+  shots: ((shot: TableShot) => void)[];
   /** Puts a new path with a fish of `typeId` on the table where `connId` sits; its fish id, or null. */
   putFish: ((connId: ConnId, typeId: number) => number | null) | null;
 }
 
 export const battleHooks = (host: RuleHost): BattleHooks =>
-  host.keep<BattleHooks>("battleHooks", () => ({ kills: [], putFish: null }));
+  host.keep<BattleHooks>("battleHooks", () => ({ kills: [], shots: [], putFish: null }));
 
 /** The battle tables: seats, the fish schedule, shots, hits and what a catch pays. One table per room. */
 export function createBattle(host: RuleHost, options: BattleOptions = {}): RuleModule {
@@ -406,6 +414,7 @@ export function createBattle(host: RuleHost, options: BattleOptions = {}): RuleM
     if (!prop) {
       if (p[key] < rate) return fail(5, key === "gold" ? "金币不足" : "魔晶不足");
       p[key] -= rate;
+      for (const h of hooks.shots) h({ uid: p.uid, rate, money: key });
     } else prop.shots--;
     seat.readyAt = Math.max(seat.readyAt, now) + (now < seat.violentUntil ? VIOLENT_SHOOT_CD : SHOOT_CD);
     if (shell) seat.shellRate = rate;

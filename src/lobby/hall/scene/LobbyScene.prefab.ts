@@ -1,3 +1,4 @@
+import { mountPoolCounter } from "../../../battle/prizepool/BigiPrizePoolAnim.ts";
 import { openFeedback } from "../../../economy/mail/MailData.ts";
 import { definePrefab } from "../../../engine/resources/Resources.ts";
 import type { Node } from "../../../engine/scene/Node.ts";
@@ -166,6 +167,7 @@ export default definePrefab({
       height: 64,
     }).node;
     pinToEdges(comp.logoutButton, { left: 20, bottom: 128 });
+    mountPoolCounter(c, 0, -200);
     return scene;
   },
 });
