@@ -54,7 +54,7 @@ describe("prize pool against the local server", () => {
     await c.rt.until(() => c.toasts().includes(NO_ENERGY), 5000, "the energy refusal");
 
     const users = server.store.collection<PoolUser>("prizePoolUsers");
-    users.put(uid, { ...(users.get(uid) ?? { times: 0, drewAt: -Infinity }), curEnergy: 25_000 });
+    users.put(uid, { ...(users.get(uid) ?? { times: 0, drewAt: 0 }), curEnergy: 25_000 });
     Util.ws.send("openBigRewardPool");
     await c.rt.until(() => pool.data?.user.curEnergy === 25_000, 5000, "the energy");
     pool.openSeizeTreasureUI(null, "2");

@@ -26,7 +26,7 @@ afterAll(() => server.stop());
 
 const users = () => server.store.collection<PoolUser>("prizePoolUsers");
 const setEnergy = (uid: number, curEnergy: number) => {
-  const u = users().get(String(uid)) ?? { curEnergy: 0, times: 0, drewAt: -Infinity };
+  const u = users().get(String(uid)) ?? { curEnergy: 0, times: 0, drewAt: 0 };
   users().put(String(uid), { ...u, curEnergy });
 };
 const later = () => {

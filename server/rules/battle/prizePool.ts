@@ -72,7 +72,7 @@ export function createPrizePool(host: RuleHost, options: PoolOptions = {}): Rule
   const pools = host.store.collection<{ value: number }>("prizePool");
   const bags = bagsOf(host);
 
-  const userOf = (uid: string): PoolUser => users.get(uid) ?? { curEnergy: 0, times: 0, drewAt: -Infinity };
+  const userOf = (uid: string): PoolUser => users.get(uid) ?? { curEnergy: 0, times: 0, drewAt: 0 };
   const poolValue = () => Math.max(POOL_FLOOR, pools.get("pool")?.value ?? 0);
 
   battleHooks(host).shots.push((shot) => {

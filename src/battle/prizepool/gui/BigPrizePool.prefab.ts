@@ -15,7 +15,7 @@ export default definePrefab({
   build() {
     const { root, base } = panelSkeleton("BigPrizePool", 1140, 640);
     const panel = root.addComponent(BigPrizePool);
-    const pool = node("BPP_BigPoolSp", base, { y: 236, width: 420, height: 110 });
+    const pool = node("BPP_BigPoolSp", base, { x: -330, y: 236, width: 110, height: 110 });
     const sp = pool.addComponent(Skeleton);
     sp.skeletonPath = "effect/bigPrizePool";
     sp.animations = { animation: 2 };

@@ -12,7 +12,7 @@ export default definePrefab({
     label("jackpotCaption", base, "当前全服奖池奖励（中奖概率2%）", 22, { y: 120 }, 0xe8f4ff);
     panel.STU_ItemPrefab = () => itemCell.build();
     panel.STU_RewardNode = node("STU_RewardNode", base, { y: 30, width: 400, height: 110 });
-    const tips = label("STU_tips", base, "", 20, { y: -60, width: 560 }, 0xff8a5c);
+    const tips = label("STU_tips", base, "", 20, { y: -88, width: 560 }, 0xff8a5c);
     tips.node.active = false;
     panel.STU_tips = tips;
     panel.STU_DrawBtn = button("STU_DrawBtn", base, "gui/btn_ok", "确认夺宝", {
