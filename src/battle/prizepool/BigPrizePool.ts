@@ -17,11 +17,11 @@ import { keptPoolData, poolDataOf } from "./kept.ts";
 import { barValue, baseRange, glows, nextTier, ODDS, POOL_DIGITS, ROLL_STEP } from "./poolRules.ts";
 
 export const POOL_HELP = [
-  "1.任意玩家捕获倍数大于50倍的鱼，将抽取该次捕获金币的0.5%放入全服奖池；奖池低于1亿时由系统补足到1亿",
-  "2.捕获倍数大于50倍的鱼同时增加您的个人积分",
+  "1.金币场每次发炮抽取炮值的1%放入全服奖池，奖池低于1亿时由系统补足到1亿",
+  "2.金币场每次发炮按炮值增加您的个人积分",
   "3.个人积分达到档位要求即可参与该档位的夺宝",
-  "4.每次夺宝必得保底奖金，并有机会获得全服奖池大奖；每次夺宝后清空个人积分",
-  "5.获得全服奖池大奖的玩家将在全服公告",
+  "4.每次夺宝必得保底奖金，并有2%的机会获得该档位的奖池大奖；夺宝后清空个人积分",
+  "5.首次夺宝按青铜夺宝结算",
 ].join("\n");
 
 /** The prize pool: the pool's figure, the player's energy, the five tiers and their draws. */
