@@ -7,6 +7,7 @@ import { createBossNews } from "./battle/bossNews.ts";
 import { chat } from "./battle/chat.ts";
 import { devFish } from "./battle/devFish.ts";
 import { guns } from "./battle/guns.ts";
+import { prizePool } from "./battle/prizePool.ts";
 import { side } from "./battle/side.ts";
 import { special } from "./battle/special.ts";
 import { createBagRules } from "./economy/bag.ts";
@@ -50,4 +51,5 @@ export const rules: RuleSource[] = [
   createProfileRules,
   createEventRules,
   createThresholdRules,
+  prizePool,
 ];

@@ -13,6 +13,7 @@ import { mailCodes } from "./mail.ts";
 import { menuIconCodes } from "./menuIcons.ts";
 import { noticeCodes } from "./notices.ts";
 import { packCodes } from "./packs.ts";
+import { prizePoolCodes } from "./prizePool.ts";
 import { ringCodes } from "./rings.ts";
 import { sideCodes } from "./side.ts";
 import { skillCodes } from "./skills.ts";
@@ -45,6 +46,7 @@ export const Protocol = {
   ...bagCodes,
   ...profileCodes,
   ...eventCodes,
+  ...prizePoolCodes,
 } as const satisfies Record<string, CodeSchemas>;
 
 type Table = typeof Protocol;

@@ -196,11 +196,19 @@ export interface TableKill {
   money: "gold" | "crystal";
 }
 
-/** Where other battle rules hook in: each catch, and a fish put on a table at once. */
+/** A paid shot at a table, as other battle rules hear of it. */
+export interface TableShot {
+  conn: Connection;
+  uid: number | string;
+  rate: number;
+  money: "gold" | "crystal";
+}
+
+/** Where other battle rules hook in: each catch, each paid shot, and a fish put on a table at once. */
 export interface BattleHooks {
   kills: ((kill: TableKill) => void)[];
   /** Each paid shot (prop-cannon shots are free and not told). */
-  shots: ((shot: { conn: Connection; uid: number | string; rate: number; money: "gold" | "crystal" }) => void)[];
+  shots: ((shot: TableShot) => void)[];
   /** Puts a new path with a fish of `typeId` on the table where `connId` sits; its fish id, or null. */
   putFish: ((connId: ConnId, typeId: number) => number | null) | null;
 }

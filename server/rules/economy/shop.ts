@@ -172,7 +172,6 @@ export function createShopRules(host: RuleHost): RuleModule {
       getSingleModeAward: entered(() => fail(9, NO_CLAIM)),
       getMissionModeAward: entered(() => fail(9, NO_CLAIM)),
       openWxShop: entered(() => ({})),
-      openBigRewardPool: entered(() => ({})),
     }),
   };
 }

@@ -11,6 +11,7 @@ import { buildCannonNode } from "../../cannon/cannonNode.ts";
 import { LockAim } from "../../cannon/LockAim.ts";
 import { SightingLine } from "../../cannon/SightingLine.ts";
 import { FishMgr } from "../../fish/FishMgr.ts";
+import { mountPoolCounter } from "../../prizepool/BigiPrizePoolAnim.ts";
 import "../../chat/tableChat.ts";
 import "../../hud/hudIcons.ts";
 import "../../notices/bossNotices.ts";
@@ -121,6 +122,7 @@ export default definePrefab({
     leave.node.on("click", () => comp.onClickFunc(null, 5), comp);
     menu.node.on("click", () => comp.onClickFunc(null, 4), comp);
     mountSkillHud(hud, field, comp);
+    mountPoolCounter(hud, 0, 328);
     return scene;
   },
 });

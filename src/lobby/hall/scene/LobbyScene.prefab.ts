@@ -1,3 +1,4 @@
+import { mountPoolCounter } from "../../../battle/prizepool/BigiPrizePoolAnim.ts";
 import { openFeedback } from "../../../economy/mail/MailData.ts";
 import { definePrefab } from "../../../engine/resources/Resources.ts";
 import type { Node } from "../../../engine/scene/Node.ts";
@@ -158,6 +159,7 @@ export default definePrefab({
       height: 76,
     }).node;
     pinToEdges(comp.quickStartButton, { right: 40, bottom: 122 });
+    mountPoolCounter(c, 0, -200);
     return scene;
   },
 });
