@@ -1,5 +1,7 @@
 import { arena } from "./activity/arena.ts";
 import { ranks } from "./activity/ranks.ts";
+import { seven } from "./activity/seven.ts";
+import { welfare } from "./activity/welfare.ts";
 import { battle } from "./battle/battle.ts";
 import { createBossNews } from "./battle/bossNews.ts";
 import { chat } from "./battle/chat.ts";
@@ -40,4 +42,6 @@ export const rules: RuleSource[] = [
   createPackRules,
   guns,
   mail,
+  welfare,
+  seven,
 ];
