@@ -218,7 +218,8 @@ export function seven(host: RuleHost): RuleModule {
         const p = me(ctx);
         if (!p) return fail(2, RELOGIN);
         const d = (data ?? {}) as { registerDay?: unknown; offlineSec?: unknown };
-        const okInt = (x: unknown, max: number): x is number => Number.isInteger(x) && Number(x) >= 0 && Number(x) <= max;
+        const okInt = (x: unknown, max: number): x is number =>
+          Number.isInteger(x) && Number(x) >= 0 && Number(x) <= max;
         if (d.registerDay !== undefined && !(okInt(d.registerDay, 3650) && d.registerDay >= 1))
           return fail(3, "注册天数不正确");
         if (d.offlineSec !== undefined && !okInt(d.offlineSec, 3650 * DAY_S)) return fail(3, "离线时间不正确");

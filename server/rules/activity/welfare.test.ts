@@ -44,7 +44,11 @@ describe("welfare rules", () => {
     expect((await c.ask("setSigned")).data).toMatchObject({ continuity: 2, total: 2 });
     clock += 2 * DAY;
     expect((await c.ask("getSigned")).data).toMatchObject({ continuity: 0, isSignedToday: false });
-    expect((await c.ask("setSigned")).data).toMatchObject({ continuity: 1, total: 3, get: [{ gold: 500 }, { gold: 1000 }] });
+    expect((await c.ask("setSigned")).data).toMatchObject({
+      continuity: 1,
+      total: 3,
+      get: [{ gold: 500 }, { gold: 1000 }],
+    });
     c.close();
   });
 
@@ -88,7 +92,8 @@ describe("welfare rules", () => {
     expect((await c.ask("getNewSevenTaskAward", { type: "free", day: "day_2" })).errcode).toBe(47);
     expect((await c.ask(DEV_SET_WELFARE, { registerDay: 3 })).data).toMatchObject({ registerDay: 3 });
     const claims = [];
-    for (let i = 0; i < 2; i++) claims.push((await c.ask("getNewSevenTaskAward", { type: "free", day: "day_3" })).errcode);
+    for (let i = 0; i < 2; i++)
+      claims.push((await c.ask("getNewSevenTaskAward", { type: "free", day: "day_3" })).errcode);
     expect(claims).toEqual([0, 48]);
     expect((await c.ask("getNewSevenTaskAward", { type: "mission", day: "day_3" })).errcode).toBe(50);
     expect((await c.ask(DEV_SET_WELFARE, { registerDay: 0 })).errcode).toBe(3);
