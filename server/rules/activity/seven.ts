@@ -152,7 +152,7 @@ export function seven(host: RuleHost): RuleModule {
 
   return {
     name: "seven",
-    wrap: async (ctx, code, data, next) => {
+    wrap: async (ctx, code, _data, next) => {
       const reply = await next();
       // Once per connection, when the player is in the lobby: the welfare panel it opens asks for
       // the sign-in first, so the programme comes on top of it.

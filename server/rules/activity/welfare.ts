@@ -172,7 +172,7 @@ export function welfare(host: RuleHost): RuleModule {
 
   return {
     name: "welfare",
-    wrap: async (ctx, code, data, next) => {
+    wrap: async (ctx, code, _data, next) => {
       const reply = await next();
       if (code === "enter" && reply?.errcode === 0) {
         const p = me(ctx);
