@@ -36,12 +36,6 @@ const BAR_HEIGHT = 24;
 const TAB_ON = "gui/welfare_tab_on";
 const TAB_OFF = "gui/welfare_tab_off";
 
-/** The parts of the sign-in page's total-day icon. */
-export interface TotalIcon {
-  node: Node;
-  cell: ItemPrefab;
-}
-
 /** The free daily rewards on six tabs: online, offline, relief, top-up benefit, sign-in, videos. */
 export class onLineRewardUI extends LifeCycle implements PanelComponent {
   static override readonly componentName = "onLineRewardUI";
