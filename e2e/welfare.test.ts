@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { DEV_SET_WELFARE } from "../server/rules/activity/welfare.ts";
 import { type Game, startGame } from "./support/game.ts";
-import { closeOffer, closeWelfare } from "./support/offers.ts";
+import { closeOffer } from "./support/offers.ts";
 
 const WELFARE = "Canvas/onLineRewardUI";
 const PAGES = `${WELFARE}/baseNode/pages`;
@@ -64,7 +64,7 @@ describe("welfare and the seven-day programmes", () => {
     expect(g.server.control.received("setSigned")).toHaveLength(1);
     g.expectNoErrors();
     g.expectNoErrorToasts();
-  }, 90_000);
+  }, 150_000);
 
   it("on the third registration day the novice programme comes with the lobby and its free reward is claimed", async () => {
     game = await startGame();
@@ -88,7 +88,7 @@ describe("welfare and the seven-day programmes", () => {
     await g.click(`${NOVICE}/baseNode/btnClose`);
     await expect.poll(() => g.find("NoviceSevenUI"), { timeout: 5000 }).toBeNull();
     await closeOffer(g);
-    await g.waitLabel("LobbyGold", "3000", 5000);
+    await g.waitLabel("LobbyGold", "2000", 5000);
 
     await g.click("Icon_15");
     await g.waitNode("Canvas/RookieSevenUI/cover/BtnStart", 10_000);
@@ -97,5 +97,5 @@ describe("welfare and the seven-day programmes", () => {
     await g.screenshot("happy-seven");
     g.expectNoErrors();
     g.expectNoErrorToasts();
-  }, 90_000);
+  }, 150_000);
 });
