@@ -19,6 +19,9 @@ export class SignItem extends LifeCycle {
     const item = cardItem(entry.award);
     const row = item ? getItemRow(item.item) : null;
     if (item && row) this.iconBg?.getComponent(ItemPrefab)?.setRewardData(row, item.count);
+    // The card's own VIP line sits where the cell would write the item's name.
+    const name = this.iconBg?.getChildByName("rewardLabel");
+    if (name) name.active = false;
     if (this.vipLabel) this.vipLabel.string = `VIP${entry.vip_level}翻倍`;
     this.updateData(continuity);
   }
