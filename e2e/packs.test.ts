@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { type Game, startGame } from "./support/game.ts";
-import { closeOffer } from "./support/offers.ts";
+import { closeOffer, closeWelfare } from "./support/offers.ts";
 
 /** A guest from the login screen into the lobby. */
 async function enterLobby(g: Game): Promise<void> {
@@ -49,6 +49,7 @@ describe("packs and offers", () => {
     game = await startGame();
     const g = game;
     await enterLobby(g);
+    await closeWelfare(g);
     await g.waitNode("Canvas/YiYuanLiBaoUI/baseNode/pack1", 10_000);
     await g.screenshot("one-off-offer");
     await closeOffer(g);

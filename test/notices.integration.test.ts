@@ -119,6 +119,7 @@ describe("the menu icons' requests", () => {
     expect((await c.ask("activitySet", { platform: "__proto__" })).data).toEqual({ activity_set: [] });
     const bad = await c.ask("activitySet", { platform: 5 });
     expect([bad.errcode, bad.errmsg]).toEqual([3, "参数错误"]);
-    expect((await c.ask("openHappyIncryGift")).data).toEqual({ day: [] });
+    const happy = (await c.ask("openHappyIncryGift")).data as { score: number; list: unknown[]; scoreAward: unknown[] };
+    expect([happy.score, happy.list.length, happy.scoreAward.length]).toEqual([0, 7, 6]);
   });
 });

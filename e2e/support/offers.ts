@@ -3,6 +3,9 @@ import type { Game } from "./game.ts";
 
 const OFFER = "Canvas/YiYuanLiBaoUI";
 const OFFER_CLOSE = `${OFFER}/baseNode/btnClose`;
+/** The welfare panel comes first on the first lobby visit after a login, the offer after it. */
+const WELFARE = "Canvas/onLineRewardUI";
+const WELFARE_CLOSE = `${WELFARE}/baseNode/btnClose`;
 
 /**
  * A new player is offered a one-off pack: by the lobby on every visit (the first pack not yet
@@ -11,6 +14,7 @@ const OFFER_CLOSE = `${OFFER}/baseNode/btnClose`;
  * used. Works on a bare page too (the benches and the hostile runs).
  */
 export async function closeOfferOn(page: Page, timeoutMs = 10_000): Promise<void> {
+  await closeWelfareOn(page, timeoutMs);
   const handle = await page.waitForFunction(
     (path) => {
       const box = window.__game?.node(path);
@@ -24,7 +28,32 @@ export async function closeOfferOn(page: Page, timeoutMs = 10_000): Promise<void
   await page.waitForFunction((path) => !window.__game?.node(path), OFFER, { timeout: 5000, polling: 50 });
 }
 
+/**
+ * Closes the welfare panel that the first lobby visit after a login opens, when it comes before
+ * the offer (a later visit has no welfare panel: then this returns once the offer shows).
+ */
+async function closeWelfareOn(page: Page, timeoutMs = 10_000): Promise<void> {
+  const handle = await page.waitForFunction(
+    ([welfare, offer]) => {
+      const w = window.__game?.node(welfare as string);
+      if (w?.active) return { x: w.x, y: w.y };
+      return window.__game?.node(offer as string)?.active ? "offer" : null;
+    },
+    [WELFARE_CLOSE, OFFER_CLOSE],
+    { timeout: timeoutMs, polling: 50 },
+  );
+  const at = (await handle.jsonValue()) as { x: number; y: number } | "offer";
+  if (at === "offer") return;
+  await page.mouse.click(at.x, at.y);
+  await page.waitForFunction((path) => !window.__game?.node(path), WELFARE, { timeout: 5000, polling: 50 });
+}
+
+export async function closeWelfare(g: Game, timeoutMs = 10_000): Promise<void> {
+  await closeWelfareOn(g.page, timeoutMs);
+}
+
 export async function closeOffer(g: Game, timeoutMs = 10_000): Promise<void> {
+  await closeWelfare(g, timeoutMs);
   await g.waitNode(OFFER_CLOSE, timeoutMs);
   await g.click(OFFER_CLOSE);
   await closeOfferGone(g);

@@ -1,7 +1,9 @@
 import { arena } from "./activity/arena.ts";
 import { createEventRules } from "./activity/events.ts";
 import { ranks } from "./activity/ranks.ts";
+import { seven } from "./activity/seven.ts";
 import { createThresholdRules } from "./activity/thresholds.ts";
+import { welfare } from "./activity/welfare.ts";
 import { battle } from "./battle/battle.ts";
 import { createBossNews } from "./battle/bossNews.ts";
 import { chat } from "./battle/chat.ts";
@@ -52,4 +54,6 @@ export const rules: RuleSource[] = [
   createEventRules,
   createThresholdRules,
   prizePool,
+  welfare,
+  seven,
 ];

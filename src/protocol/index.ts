@@ -18,6 +18,7 @@ import { ringCodes } from "./rings.ts";
 import { sideCodes } from "./side.ts";
 import { skillCodes } from "./skills.ts";
 import { specialCodes } from "./special.ts";
+import { welfareCodes } from "./welfare.ts";
 
 export { shootExtOf } from "./battle.ts";
 export { type InMessage, InMessageSchema, setSkipLog } from "./common.ts";
@@ -47,6 +48,7 @@ export const Protocol = {
   ...profileCodes,
   ...eventCodes,
   ...prizePoolCodes,
+  ...welfareCodes,
 } as const satisfies Record<string, CodeSchemas>;
 
 type Table = typeof Protocol;

@@ -75,10 +75,6 @@ describe("shop rules", () => {
     expect(vip.vip_list).toHaveLength(13);
     expect(vip.current_need).toBeGreaterThan(0);
     expect(vip.need_charge).toBeLessThanOrEqual(vip.current_need);
-    // Refused for good (errcode 1 would make the client send the claim again).
-    for (const claim of [await c.ask("getMissionModeAward"), await c.ask("getSingleModeAward", { type: "gold" })]) {
-      expect(claim).toMatchObject({ errcode: 9, errmsg: "暂无可领取的奖励" });
-    }
     c.close();
   });
 });

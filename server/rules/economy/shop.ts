@@ -59,7 +59,6 @@ export const goodsSellers = (host: RuleHost) => host.keep("shop.sellers", () => 
 
 const RELOGIN = "登录已失效，请重新登录";
 const NO_GOODS = "商品不存在";
-const NO_CLAIM = "暂无可领取的奖励";
 
 const isProductKey = (v: unknown): v is string => typeof v === "string" && /^[A-Za-z0-9_.-]{1,64}$/.test(v);
 
@@ -168,10 +167,6 @@ export function createShopRules(host: RuleHost): RuleModule {
       getPayResult: entered(() => []),
       openShop: entered(() => ({ list: GOODS })),
       openVip: entered(vipProgress),
-      // No videos are shown on the developer machine, so nothing can be claimed.
-      getSingleModeAward: entered(() => fail(9, NO_CLAIM)),
-      getMissionModeAward: entered(() => fail(9, NO_CLAIM)),
-      openWxShop: entered(() => ({})),
     }),
   };
 }

@@ -1,4 +1,4 @@
-import { codeHandlers, fail, type HandlerContext, type RuleModule, type SocketHandler } from "../types.ts";
+import { codeHandlers, fail, type HandlerContext, type RuleModule } from "../types.ts";
 
 const RELOGIN = "登录已失效，请重新登录";
 
@@ -14,8 +14,7 @@ const entered =
     ctx.conn.state["uid"] === undefined ? fail(2, RELOGIN) : answer(ctx, data);
 
 /**
- * The switches of the menu icons, and the requests of the icons whose panels are later work:
- * the growth-gift programme answers with no days yet.
+ * The switches of the menu icons.
  */
 export const menuIcons: RuleModule = {
   name: "menuIcons",
@@ -26,6 +25,5 @@ export const menuIcons: RuleModule = {
         activity_set: [...(Object.hasOwn(HIDDEN_ICONS, d.platform) ? (HIDDEN_ICONS[d.platform] ?? []) : [])],
       })),
     }),
-    openHappyIncryGift: entered(() => ({ day: [] })) as SocketHandler,
   },
 };

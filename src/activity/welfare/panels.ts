@@ -1,10 +1,11 @@
-import type { PanelComponent } from "../../frame/ui/panel.ts";
+import type { onLineRewardUI } from "./onLineRewardUI.ts";
+import type { QQShiPinUI } from "./QQShiPinUI.ts";
 
 // Welfare: the online reward and the video page.
 declare module "../../frame/ui/UIMgr.ts" {
   interface PanelMap {
-    onLineRewardUI: PanelComponent;
+    onLineRewardUI: onLineRewardUI;
     /** The "openWxShop" reply or a claim reply. */
-    QQShiPinUI: PanelComponent & { setData(reply: unknown): void };
+    QQShiPinUI: QQShiPinUI;
   }
 }
