@@ -6,6 +6,7 @@ import { chat } from "./battle/chat.ts";
 import { devFish } from "./battle/devFish.ts";
 import { guns } from "./battle/guns.ts";
 import { special } from "./battle/special.ts";
+import { createExchangeRules } from "./economy/exchange.ts";
 import { mail } from "./economy/mail.ts";
 import { createPackRules } from "./economy/packs.ts";
 import { createShopRules } from "./economy/shop.ts";
@@ -13,6 +14,7 @@ import { createWebPayRules } from "./economy/webPay.ts";
 import { core } from "./frame/core.ts";
 import { player } from "./frame/player.ts";
 import { createAccountRules } from "./lobby/account.ts";
+import { endlessTables } from "./lobby/endless.ts";
 import { lobby } from "./lobby/lobby.ts";
 import { menuIcons } from "./lobby/menuIcons.ts";
 import { chuhan } from "./minigame/chuhan.ts";
@@ -40,4 +42,6 @@ export const rules: RuleSource[] = [
   createPackRules,
   guns,
   mail,
+  createExchangeRules,
+  endlessTables,
 ];

@@ -4,6 +4,7 @@ import { battleCodes } from "./battle.ts";
 import { chuhanCodes } from "./chuhan.ts";
 import type { CodeSchemas } from "./common.ts";
 import { economyCodes } from "./economy.ts";
+import { exchangeCodes } from "./exchange.ts";
 import { frameCodes } from "./frame.ts";
 import { gunsCodes } from "./guns.ts";
 import { lobbyCodes } from "./lobby.ts";
@@ -38,6 +39,7 @@ export const Protocol = {
   ...packCodes,
   ...gunsCodes,
   ...mailCodes,
+  ...exchangeCodes,
 } as const satisfies Record<string, CodeSchemas>;
 
 type Table = typeof Protocol;
