@@ -18,7 +18,6 @@ const count = v.optional(looseNum, 0);
 const page = v.pipe(v.number(), v.safeInteger(), v.minValue(1), v.maxValue(1000));
 
 export const WARHEAD_KINDS = ["silverWarhead", "goldWarhead", "platinumWarhead", "diamondWarhead"] as const;
-export type WarheadKind = (typeof WARHEAD_KINDS)[number];
 
 export const TicketPrizeSchema = fields({
   menu_id: idValue,
@@ -94,7 +93,6 @@ export const TableListSchema = fields({
     }),
   ),
 });
-export type TableList = v.InferOutput<typeof TableListSchema>;
 
 const conversion = {
   request: fields({

@@ -129,9 +129,6 @@ export interface ConversionState {
 /** The most warheads the crystal buys; 0 when the kind has no price. */
 export const crystalMax = (s: ConversionState): number => (s.price > 0 ? Math.floor(s.crystal / s.price) : 0);
 
-/** Whether each side can be used: a kind without a price disables both directions. */
-export const sidesEnabled = (s: ConversionState) => ({ warhead: s.price > 0, crystal: s.price > 0 });
-
 export type ConversionStep =
   | "warheadMax"
   | "warheadMinus"
