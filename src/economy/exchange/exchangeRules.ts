@@ -93,9 +93,6 @@ export function nextPage(page: number, totalPage: number): number | null {
  * resolved against the server's address and kept to its origin; null for anything else.
  */
 export function cdnAddress(path: unknown, base: string): string | null {
-  if (typeof path === "string" && (path.includes("//") || path.includes("@") || /^[a-z][a-z0-9+.-]*:/i.test(path))) {
-    return null;
-  }
   const rel = cdnPicturePath(path);
   if (rel === null || base === "") return null;
   try {

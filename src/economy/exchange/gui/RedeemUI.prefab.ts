@@ -20,6 +20,7 @@ export default definePrefab({
     (["gold", "dantou"] as const).forEach((tab, i) => {
       const b = button(`BtnTab_${tab}`, tabs, TAB_PICTURES[i] ?? "", "", { y: -i * 90, width: 180, height: 76 });
       const caption = label("Label", b.node, i === 0 ? "奖券" : "弹头", 28, {}, i === 0 ? 0x5a2908 : 0x255497);
+      caption.outlineColor = 0xffffff;
       const yellow = sprite(i === 0 ? "jiangquanhuang" : "tantouhuang", b.node, "gui/exchange/icon_on", {
         x: -60,
         width: 40,
