@@ -19,8 +19,10 @@ export default definePrefab({
     const tabs = node("Tabs", base, { x: -470, y: 150 });
     (["gold", "dantou"] as const).forEach((tab, i) => {
       const b = button(`BtnTab_${tab}`, tabs, TAB_PICTURES[i] ?? "", "", { y: -i * 90, width: 180, height: 76 });
-      const caption = label("Label", b.node, i === 0 ? "奖券" : "弹头", 28, {}, i === 0 ? 0x5a2908 : 0x255497);
-      caption.outlineColor = 0xffffff;
+      // The tab's captions are drawn in the tab colours on a light strip of their own.
+      const strip = sprite("captionBg", b.node, "ui/dimmer", { x: 20, width: 110, height: 44 }).node;
+      strip.color = 0xfff4d6;
+      const caption = label("Label", strip, i === 0 ? "奖券" : "弹头", 28, {}, i === 0 ? 0x5a2908 : 0x255497);
       const yellow = sprite(i === 0 ? "jiangquanhuang" : "tantouhuang", b.node, "gui/exchange/icon_on", {
         x: -60,
         width: 40,
