@@ -6,6 +6,7 @@ import { core } from "../frame/core.ts";
 import { type Player, player } from "../frame/player.ts";
 import { createEndlessTables } from "../lobby/endless.ts";
 import { CODE_PAUSE_S, createExchangeRules } from "./exchange.ts";
+import { createWebPayRules } from "./webPay.ts";
 
 let server: RunningServer;
 const world = new Map<string, unknown>();
@@ -18,7 +19,7 @@ beforeAll(async () => {
     log: "silent",
     seed: 3,
     now: () => clock,
-    rules: [core, player, battle, createExchangeRules, (host) => createEndlessTables(host, 50)],
+    rules: [core, player, battle, createWebPayRules, createExchangeRules, (host) => createEndlessTables(host, 50)],
     world,
     rateLimits: false,
   });
@@ -101,12 +102,20 @@ describe("exchanges", () => {
     const order = await c.ask("ticketExchange", { id: 3 });
     expect(order.data).toMatchObject({ name: "京东卡50元", amount: 6, requestId: expect.any(String) });
     expect(bag(921)["ticket"]).toBe(400000);
+    // Paying the order hands the prize over: the tickets go, the stock drops, the record is kept.
+    const paid = await fetch(`${server.httpUrl}thirdrs/local/settle`, {
+      method: "POST",
+      headers: { "Content-Type": "application/x-www-form-urlencoded" },
+      body: `out_trade_no=${String(order.data["requestId"])}&action=pay`,
+    });
+    expect(paid.status).toBe(200);
+    expect((await c.next("p_bagchange")).data).toEqual({ list: { ticket: 100000 } });
     const list = await c.ask("openTicketExchange");
     const stock = (list.data["list"] as { menu_id: number; stock: number }[]).map((p) => [p.menu_id, p.stock]);
     expect(stock).toEqual([
       [1, 49],
       [2, 20],
-      [3, 5],
+      [3, 4],
     ]);
     expect(list.data["address"]).toBeNull();
     expect((await c.ask("updateAddressInfo", { name: "王五", mobile: "13700001111", address: "某地" })).errcode).toBe(
@@ -118,7 +127,13 @@ describe("exchanges", () => {
       address: "某地",
     });
     const records = await c.ask("ticketExchangeRecord", { page: 1 });
-    expect(records.data).toMatchObject({ totalPage: 1, list: [{ name: "silverWarhead", num: 1, status: 3 }] });
+    expect(records.data).toMatchObject({
+      totalPage: 1,
+      list: [
+        { name: "京东卡50元", status: 0 },
+        { name: "silverWarhead", num: 1, status: 3 },
+      ],
+    });
     expect((await c.ask("ticketExchangeRecord", { page: 2 })).data).toEqual({ totalPage: 1, list: [] });
     c.close();
   });
