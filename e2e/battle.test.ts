@@ -233,7 +233,7 @@ describe("unbuilt doors", () => {
     game = undefined;
   });
 
-  it("a tap on 无尽之海 comes back to the lobby with a message", async () => {
+  it("a tap on 无尽之海 enters the endless-sea chooser", async () => {
     game = await startGame();
     const g = game;
     await g.waitReady();
@@ -243,10 +243,9 @@ describe("unbuilt doors", () => {
     await g.waitLabel("LobbyGold", "500", 5000);
     await closeOffer(g);
     await g.click("BtnEndlessSea");
-    await g.waitNode("ShowMsgUI", 15_000);
-    expect(await g.scene()).toBe("LobbyScene");
-    await g.waitLabel("ShowMsgUI", (text) => text.includes("场景加载失败"), 2000);
-    await g.screenshot("endless-sea");
+    await g.waitScene("EndlessSeaScene", 15_000);
+    await g.waitNode("BtnRoom_0", 5000);
+    expect(await g.find("ShowMsgUI")).toBeNull();
     g.expectNoErrors();
     g.expectNoErrorToasts();
   }, 60_000);

@@ -13,6 +13,7 @@ import { prizePool } from "./battle/prizePool.ts";
 import { side } from "./battle/side.ts";
 import { special } from "./battle/special.ts";
 import { createBagRules } from "./economy/bag.ts";
+import { createExchangeRules } from "./economy/exchange.ts";
 import { mail } from "./economy/mail.ts";
 import { createPackRules } from "./economy/packs.ts";
 import { createShopRules } from "./economy/shop.ts";
@@ -20,6 +21,7 @@ import { createWebPayRules } from "./economy/webPay.ts";
 import { core } from "./frame/core.ts";
 import { player } from "./frame/player.ts";
 import { createAccountRules } from "./lobby/account.ts";
+import { endlessTables } from "./lobby/endless.ts";
 import { lobby } from "./lobby/lobby.ts";
 import { menuIcons } from "./lobby/menuIcons.ts";
 import { createProfileRules } from "./lobby/profile.ts";
@@ -56,4 +58,6 @@ export const rules: RuleSource[] = [
   prizePool,
   welfare,
   seven,
+  createExchangeRules,
+  endlessTables,
 ];

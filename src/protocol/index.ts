@@ -6,6 +6,7 @@ import { chuhanCodes } from "./chuhan.ts";
 import type { CodeSchemas } from "./common.ts";
 import { economyCodes } from "./economy.ts";
 import { eventCodes } from "./events.ts";
+import { exchangeCodes } from "./exchange.ts";
 import { frameCodes } from "./frame.ts";
 import { gunsCodes } from "./guns.ts";
 import { lobbyCodes } from "./lobby.ts";
@@ -49,6 +50,7 @@ export const Protocol = {
   ...eventCodes,
   ...prizePoolCodes,
   ...welfareCodes,
+  ...exchangeCodes,
 } as const satisfies Record<string, CodeSchemas>;
 
 type Table = typeof Protocol;

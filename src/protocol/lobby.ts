@@ -42,9 +42,6 @@ export const lobbyCodes = {
   p_match_success: { reply: fields({ arena_table_id: v.number() }) },
   p_challenge: { reply: fields({ uid: idValue, log_id: idValue, msg: v.optional(v.string(), "") }) },
   getNotice: { request: noRequest, reply: NoticeListSchema },
-  // The redeem panels that read these replies are later work.
-  open: { request: noRequest, reply: ignored },
-  openTicketExchange: { request: noRequest, reply: ignored },
   backChallenge: {
     request: fields({ challenge_uid: idValue, isaccpet: v.picklist([1, 2]), log_id: idValue }),
     reply: ignored,

@@ -238,10 +238,18 @@ export type TableMsg = v.InferOutput<typeof TableMsgSchema>;
 
 const levelId = v.pipe(v.number(), v.safeInteger(), v.minValue(1), v.maxValue(9999));
 const SitRequestSchema = fields({ levelId });
+/** A crystal room or a listed table is named by its key, a number or its digits as text ("1002"). */
+const CrystalSitRequestSchema = fields({
+  levelId: v.union([levelId, v.pipe(v.string(), v.regex(/^\d{1,4}$/), v.transform(Number), levelId)]),
+});
 
 export const tableCodes = {
   sitdown: { request: SitRequestSchema, reply: SitReplySchema, refusal: { errcode: 3, errmsg: "房间不存在" } },
-  crystalSitdown: { request: SitRequestSchema, reply: SitReplySchema, refusal: { errcode: 3, errmsg: "房间不存在" } },
+  crystalSitdown: {
+    request: CrystalSitRequestSchema,
+    reply: SitReplySchema,
+    refusal: { errcode: 3, errmsg: "房间不存在" },
+  },
   arenaSitdown: {
     request: fields({ levelId, tableId: v.optional(v.union([v.number(), v.string()])) }),
     reply: SitReplySchema,

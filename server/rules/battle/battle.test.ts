@@ -38,7 +38,7 @@ async function seated(
   const c = await openClient(server);
   expect((await c.ask("enter", { oid })).errcode).toBe(0);
   boost(oid, patch);
-  const sit = await c.ask(code, { levelId: 1 });
+  const sit = await c.ask(code, { levelId: code === "sitdown" ? 1 : 1001 });
   return { c, sit };
 }
 
@@ -103,7 +103,7 @@ describe("battle tables", () => {
     });
     boost(103, { gold: 200000 });
     expect(await c.ask("sitdown", { levelId: 3 })).toMatchObject({ errcode: 4, errmsg: "VIP1及以上才能进入该房间" });
-    expect(await c.ask("crystalSitdown", { levelId: 2 })).toMatchObject({
+    expect(await c.ask("crystalSitdown", { levelId: 1002 })).toMatchObject({
       errcode: 4,
       errmsg: "魔晶不足1000，无法进入该房间",
     });

@@ -168,6 +168,20 @@ export function tableMates(host: RuleHost, conn: Connection): readonly { uid: nu
   return t.seats.filter((s): s is TableSeat => s !== null);
 }
 
+/** The open crystal tables by room key, with their seated players' head pictures (the table list). */
+export function crystalTableList(host: RuleHost): Record<string, { user: { headimg: number }[]; num: number }> {
+  const out: Record<string, { user: { headimg: number }[]; num: number }> = {};
+  for (const t of tablesOf(host).values()) {
+    if (t.kind !== "CRYSTAL") continue;
+    const user = t.seats.flatMap((s) => {
+      const p = s && playerRecord(host, s.uid);
+      return p ? [{ headimg: p.headimg }] : [];
+    });
+    out[String(t.roomId)] = { user, num: user.length };
+  }
+  return out;
+}
+
 /** A catch the table has settled, as the listeners hear it. */
 interface Catch {
   readonly player: Player;

@@ -19,7 +19,8 @@ afterAll(async () => {
 async function seated(oid: number, room: "gold" | "crystal" = "gold") {
   const c = await openClient(server);
   expect((await c.ask("enter", { oid })).errcode).toBe(0);
-  expect((await c.ask(room === "gold" ? "sitdown" : "crystalSitdown", { levelId: 1 })).errcode).toBe(0);
+  const levelId = room === "gold" ? 1 : 1001;
+  expect((await c.ask(room === "gold" ? "sitdown" : "crystalSitdown", { levelId })).errcode).toBe(0);
   return c;
 }
 

@@ -86,7 +86,10 @@ describe("player rules", () => {
     expect(fits).toEqual(["1"]);
     for (const r of Object.values(gold)) expect(r.rate_step).toEqual([...r.rate_step].sort((a, b) => a - b));
     expect(Object.keys(cfg.data["GUNLEVEL"] as object)).toEqual(["1", "2", "5", "10"]);
-    expect(cfg.data).toMatchObject({ reddot: [], WARHEAD: [], CONVERT_ITEM: [] });
+    expect(cfg.data).toMatchObject({ reddot: [], WARHEAD: [] });
+    // The crystal rooms are keyed 1001 to 1003; every warhead kind has a crystal price.
+    expect(Object.keys((cfg.data["TABLE_LEVEL"] as { CRYSTAL: object }).CRYSTAL)).toEqual(["1001", "1002", "1003"]);
+    expect(Object.keys(cfg.data["CONVERT_ITEM"] as object)).toHaveLength(5);
     c.close();
   });
 });

@@ -70,9 +70,9 @@ const BASE_CONFIG = Object.freeze({
       "3": goldRoom(3, 100000, 1, [100, 200, 500, 1000, 2000]),
     },
     CRYSTAL: {
-      "1": seaRoom(1, 1, 0, [1, 2, 3, 5, 10]),
-      "2": seaRoom(2, 10, 1000, [10, 20, 50, 100]),
-      "3": seaRoom(3, 100, 10000, [100, 200, 500, 1000]),
+      "1001": seaRoom(1001, 1, 0, [1, 2, 3, 5, 10]),
+      "1002": seaRoom(1002, 10, 1000, [10, 20, 50, 100]),
+      "1003": seaRoom(1003, 100, 10000, [100, 200, 500, 1000]),
     },
   },
   GUNLEVEL: {
@@ -89,7 +89,14 @@ const BASE_CONFIG = Object.freeze({
   },
   reddot: [],
   WARHEAD: [],
-  CONVERT_ITEM: [],
+  // Crystal per warhead, both ways.
+  CONVERT_ITEM: {
+    bronzeWarhead: { decomposition_rule: { crystal: { crystal: 50 } } },
+    silverWarhead: { decomposition_rule: { crystal: { crystal: 100 } } },
+    goldWarhead: { decomposition_rule: { crystal: { crystal: 500 } } },
+    platinumWarhead: { decomposition_rule: { crystal: { crystal: 2000 } } },
+    diamondWarhead: { decomposition_rule: { crystal: { crystal: 10000 } } },
+  },
 });
 
 /** A cannon-level table as "baseconfig" gives it: rate → its diamond cost (negative) and gold reward. */
@@ -100,6 +107,14 @@ export function gunLevelTable(
 }
 
 /** The room of a kind and id as the room tables give it to the client, or null for none. */
+/** Crystal per warhead of a kind, or 0 for a kind that has no price. */
+export function warheadPrice(kind: string): number {
+  const row = (BASE_CONFIG.CONVERT_ITEM as Record<string, { decomposition_rule: { crystal: { crystal: number } } }>)[
+    kind
+  ];
+  return Object.hasOwn(BASE_CONFIG.CONVERT_ITEM, kind) ? (row?.decomposition_rule.crystal.crystal ?? 0) : 0;
+}
+
 export function roomOf(kind: "GOLD" | "CRYSTAL", levelId: number): Readonly<Room> | null {
   const rooms: Readonly<Record<string, Room>> = BASE_CONFIG.TABLE_LEVEL[kind];
   return Object.hasOwn(rooms, String(levelId)) ? (rooms[String(levelId)] ?? null) : null;

@@ -6,8 +6,8 @@ import type { Cannon } from "./Cannon.ts";
  * enters a room, read when the battle starts) and the seat cannons of the running table.
  */
 export class CannonMgrClass {
-  /** Room key of the room to enter (gold "1".."5" as a number, crystal 1001..1003). */
-  roomId = 0;
+  /** Room key of the room to enter (gold "1".."5" as a number; a crystal room or table key as text, "1001"). */
+  roomId: number | string = 0;
   /** The room's cannon rates, ascending. */
   cannonRate: number[] = [];
   /** The gold room's record; null for other rooms. */

@@ -134,7 +134,7 @@ export function warheadName(boomId: string | null): string {
 export function skillCannonCharge(
   gunId: number,
   goldRoom: boolean,
-  roomId: number,
+  roomId: number | string,
   charges: Readonly<Record<string, number>>,
   transforming: boolean,
 ): { show: boolean; charge: number; usable: boolean } {

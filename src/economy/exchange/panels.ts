@@ -1,17 +1,18 @@
-import type { PanelComponent } from "../../frame/ui/panel.ts";
+import type { CDKeyUI } from "./CDKeyUI.ts";
+import type { ConversionUI } from "./ConversionUI.ts";
+import type { DeliveryInfoUI } from "./DeliveryInfoUI.ts";
+import type { integralRedeemUI } from "./integralRedeemUI.ts";
+import type { MyExchangeUI } from "./MyExchangeUI.ts";
+import type { RedeemUI } from "./RedeemUI.ts";
 
 // The exchange panels, opened by the exchange data object on the server's lists and by name.
 declare module "../../frame/ui/UIMgr.ts" {
   interface PanelMap {
-    /** Ticket prizes and warhead prizes, from the "openTicketExchange" and "openWarheadExchange" replies. */
-    RedeemUI: PanelComponent & {
-      getexchangeList(reply: unknown): void;
-      getWarheadList(reply: unknown): void;
-    };
-    integralRedeemUI: PanelComponent;
-    MyExchangeUI: PanelComponent;
-    DeliveryInfoUI: PanelComponent;
-    ConversionUI: PanelComponent;
-    CDKeyUI: PanelComponent;
+    RedeemUI: RedeemUI;
+    integralRedeemUI: integralRedeemUI;
+    MyExchangeUI: MyExchangeUI;
+    DeliveryInfoUI: DeliveryInfoUI;
+    ConversionUI: ConversionUI;
+    CDKeyUI: CDKeyUI;
   }
 }

@@ -425,7 +425,7 @@ describe("re-entry on p_connected", () => {
     ]);
   });
 
-  it.each(["LobbyScene", "FishScene", "EndlessSeaScene", "ChuHanScene"])(
+  it.each(["LobbyScene", "FishScene", "EndlessSeaScene", "miniGameScene"])(
     "in %s after a login: refreshes the token, then enters",
     (scene) => {
       loggedIn(scene);

@@ -87,6 +87,15 @@ export class EndlessSeaData implements DataObject {
     this.convertItem = WARHEAD_KEYS.map((k) => src[k] ?? null);
   }
 
+  /** Crystal per warhead of conversion position p (silver 0 … diamond 3); 0 when the record has none. */
+  crystalPrice(position: number): number {
+    const rec = this.convertItem[position + 1];
+    const rule = isRecord(rec) && isRecord(rec.decomposition_rule) ? rec.decomposition_rule : null;
+    const crystal = rule && isRecord(rule.crystal) ? rule.crystal.crystal : undefined;
+    const n = num(crystal);
+    return Math.max(n, 0);
+  }
+
   reset(): void {
     this.roomData = [];
     this.roomList = [];
