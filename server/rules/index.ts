@@ -1,5 +1,6 @@
 import { arena } from "./activity/arena.ts";
 import { ranks } from "./activity/ranks.ts";
+import { tasks } from "./activity/tasks.ts";
 import { battle } from "./battle/battle.ts";
 import { createBossNews } from "./battle/bossNews.ts";
 import { chat } from "./battle/chat.ts";
@@ -40,4 +41,5 @@ export const rules: RuleSource[] = [
   createPackRules,
   guns,
   mail,
+  tasks,
 ];

@@ -14,6 +14,7 @@ import { packCodes } from "./packs.ts";
 import { ringCodes } from "./rings.ts";
 import { skillCodes } from "./skills.ts";
 import { specialCodes } from "./special.ts";
+import { taskCodes } from "./tasks.ts";
 
 export { shootExtOf } from "./battle.ts";
 export { type InMessage, InMessageSchema, setSkipLog } from "./common.ts";
@@ -38,6 +39,7 @@ export const Protocol = {
   ...packCodes,
   ...gunsCodes,
   ...mailCodes,
+  ...taskCodes,
 } as const satisfies Record<string, CodeSchemas>;
 
 type Table = typeof Protocol;
