@@ -11,6 +11,8 @@ export const TaskProgressSchema = fields({
   sum: num,
   total: num,
   type: v.union([num, text(20)]),
+  /** The server's own text of the task, shown for a task the client's table does not know. */
+  des: v.optional(text(200)),
 });
 export type TaskProgress = v.InferOutput<typeof TaskProgressSchema>;
 

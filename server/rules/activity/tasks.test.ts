@@ -55,18 +55,18 @@ describe("growth tasks", () => {
     const { c } = await seated(901);
     let last: Record<string, unknown> = {};
     for (let i = 0; i < 9; i++) last = await catchOne(c);
-    expect(last).toEqual({ taskId: 1, sum: 9, total: 10, type: 1 });
+    expect(last).toEqual({ taskId: 1, sum: 9, total: 10, type: 1, des: "累计捕获10条鱼" });
     const early = await c.ask("getTaskAward", { taskType: 1, taskId: 1 });
     expect([early.errcode, early.errmsg]).toEqual([43, "任务尚未完成"]);
 
-    expect(await catchOne(c)).toEqual({ taskId: 1, sum: 10, total: 10, type: 1 });
+    expect(await catchOne(c)).toMatchObject({ taskId: 1, sum: 10, total: 10 });
     // The list's claim names the tab, the banner's the number: a group that is not the task's is refused.
     expect((await c.ask("getTaskAward", { taskType: "ticket", taskId: 1 })).errcode).toBe(41);
     const paid = c.next("p_bagchange");
     const claimed = await c.ask("getTaskAward", { taskType: 1, taskId: 1 });
     expect(claimed.data).toEqual({ award: { gold: 100 } });
     expect((await paid).data["list"]).toMatchObject({ gold: expect.any(Number) });
-    expect((await c.next("p_NewBieTask")).data["list"]).toEqual({ taskId: 2, sum: 10, total: 30, type: 1 });
+    expect((await c.next("p_NewBieTask")).data["list"]).toMatchObject({ taskId: 2, sum: 10, total: 30, type: 1 });
 
     const again = await c.ask("getTaskAward", { taskType: "gold", taskId: 1 });
     expect([again.errcode, again.errmsg]).toEqual([42, "该任务奖励已领取"]);

@@ -47,6 +47,9 @@ function speedOf(row: TaskCfgRow, book: TaskBook, p: Player): number {
   return book.caught;
 }
 
+/** A table description without its colour marks. */
+const plain = (des: string) => des.replace(/<\/?[^>]*>/g, "");
+
 /** The task the battle's banner follows: the first one, in table order, whose reward is not taken. */
 function currentTask(book: TaskBook): TaskCfgRow | null {
   return TaskCfg.find((r) => !book.claimed.includes(r.missionId)) ?? null;
@@ -55,10 +58,14 @@ function currentTask(book: TaskBook): TaskCfgRow | null {
 function progressOf(book: TaskBook, p: Player) {
   const row = currentTask(book);
   if (!row) return { taskId: 0, sum: 0, total: 0, type: 0 };
-  return { taskId: row.missionId, sum: speedOf(row, book, p), total: row.condition, type: GROUP_NUM[row.type] };
+  return {
+    taskId: row.missionId,
+    sum: speedOf(row, book, p),
+    total: row.condition,
+    type: GROUP_NUM[row.type],
+    des: plain(row.des),
+  };
 }
-
-const plain = (des: string) => des.replace(/<\/?[^>]*>/g, "");
 
 /** Growth tasks counted from the player's catches, their rewards once each, and levels from experience. */
 export function tasks(host: RuleHost): RuleModule {
