@@ -89,12 +89,12 @@ describe("growth tasks", () => {
   it("raises the level from the experience of catches, one level a catch, with its reward", async () => {
     const { c, uid } = await seated(902);
     const p = playerOf(uid);
-    p.exp = p.next_exp - 1;
+    p.exp = 999;
     const up = c.next("p_levelup");
     await catchOne(c);
     expect((await up).data).toEqual({ new_level: 2, award: levelAwardOf(2) });
     expect(p.level).toBe(2);
-    expect(p.exp).toBeLessThan(p.next_exp);
+    expect([p.exp, p.next_exp]).toEqual([1, 2000]);
     c.close();
   });
 });

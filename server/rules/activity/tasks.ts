@@ -25,9 +25,13 @@ const GROUP_KEY = { goldMission: "gold", ticketMission: "ticket", diamondMission
 const GROUP_NUM = { goldMission: 1, ticketMission: 2, diamondMission: 3 } as const;
 
 /** The experience a level needs to reach the next one. */
-export const nextExpOf = (level: number): number => 100 * level;
+export const nextExpOf = (level: number): number => 1000 * level;
 /** The level-up reward. */
-export const levelAwardOf = (level: number): Record<string, number> => ({ gold: 200 * level });
+export const levelAwardOf = (level: number): Record<string, number> => ({ gold: 200 * level, diamond: level });
+
+/** Experience of a catch: the fish's multiplier, whatever the rate, and at most EXP_MAX. */
+const EXP_MAX = 100;
+const expOf = (typeId: number) => Math.min(EXP_MAX, FishRes[typeId]?.rateMax ?? 1);
 
 /** The fish key of a fish type (type ids count from 0, keys from 1). */
 const fishKey = (typeId: number) => `fish${typeId + 1}`;
@@ -75,6 +79,7 @@ export function tasks(host: RuleHost): RuleModule {
 
   const gainExp = (conn: Connection, p: Player, exp: number) => {
     if (p.level >= LEVEL_MAX) return;
+    p.next_exp = Math.max(p.next_exp, nextExpOf(p.level));
     p.exp += exp;
     if (p.exp < p.next_exp) return;
     // One level per catch: a big catch does not stack up reward panels.
@@ -95,7 +100,7 @@ export function tasks(host: RuleHost): RuleModule {
     book.byFish[key] = (book.byFish[key] ?? 0) + 1;
     booksOf(host).put(String(p.uid), book);
     pushTask(kill.conn, book, p);
-    gainExp(kill.conn, p, Math.max(1, kill.rate) * (FishRes[kill.typeId]?.rateMax ?? 1));
+    gainExp(kill.conn, p, expOf(kill.typeId));
   };
   battleHooks(host).kills.push(onKill);
 
