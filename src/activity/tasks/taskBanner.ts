@@ -13,7 +13,11 @@ const BANNER_Y = 270;
 export function buildNovicetask(parent: Node): Novicetask {
   const root = node("Novicetask", null, { y: BANNER_Y, width: 460, height: 96 });
   const comp = root.addComponent(Novicetask);
-  button("BtnOpenTask", root, "gui/task_banner", "", { width: 460, height: 96 }).onClick(() => comp.openTask());
+  button("BtnTask", root, "gui/task_banner", "", { width: 460, height: 96 }).onClick(() => comp.openTask());
+  // The bar's own way to the whole list, whatever the task's state.
+  button("BtnOpenTask", root, "gui/btn_tasklist", "任务", { x: -262, width: 64, height: 64 }).onClick(() =>
+    Util.ws.send("openTask"),
+  );
   comp.taskIcon = sprite("taskIcon", root, "icon/task/icon_renyiyu", { x: -190, width: 72, height: 72 });
   const des = node("des", root, { x: -30, y: 20, width: 260, height: 32 });
   comp.desText = des.addComponent(RichText);
