@@ -30,7 +30,7 @@ export const nextExpOf = (level: number): number => 1000 * level;
 export const levelAwardOf = (level: number): Record<string, number> => ({ gold: 200 * level, diamond: level });
 
 /** Experience of a catch: the fish's multiplier, whatever the rate, and at most EXP_MAX. */
-const EXP_MAX = 100;
+const EXP_MAX = 20;
 const expOf = (typeId: number) => Math.min(EXP_MAX, FishRes[typeId]?.rateMax ?? 1);
 
 /** The fish key of a fish type (type ids count from 0, keys from 1). */

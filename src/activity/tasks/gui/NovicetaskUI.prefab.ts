@@ -9,7 +9,8 @@ import { NovicetaskUI } from "../NovicetaskUI.ts";
 import { TAB_CAPTIONS, TAB_OFF_COLOUR } from "../taskRules.ts";
 
 const ROW_WIDTH = 700;
-const BROWN = 0x5a2908;
+const TEXT = 0xfff3d6;
+const HEAD = 0xffe9a8;
 
 /** One row of the list: picture, description and bar, reward, and the three buttons in one place. */
 function buildItem(): { node: Node; item: NovicetaskItem } {
@@ -17,11 +18,11 @@ function buildItem(): { node: Node; item: NovicetaskItem } {
   const item = root.addComponent(NovicetaskItem);
   sprite("bg", root, "gui/task_item_bg", { width: ROW_WIDTH, height: 96 });
   item.taskIcon = sprite("taskIcon", root, "icon/task/icon_renyiyu", { x: -300, width: 76, height: 76 });
-  item.desLabel = label("des", root, "", 22, { x: -130, y: 20, width: 260 }, BROWN);
+  item.desLabel = label("des", root, "", 22, { x: -130, y: 20, width: 260 }, TEXT);
   item.bar = progressBar("bar", root, { x: -130, y: -18, width: 240, height: 22 });
   item.barLabel = label("barLabel", item.bar.node, "", 18);
   item.rewardIcon = sprite("rewardIcon", root, "icon/icon_gold", { x: 70, y: 10, width: 56, height: 56 });
-  item.rewardLabel = label("rewardLabel", root, "", 20, { x: 70, y: -32 }, BROWN);
+  item.rewardLabel = label("rewardLabel", root, "", 20, { x: 70, y: -32 }, 0xffe14a);
   const claim = button("BtnGetReward", root, "gui/btn_ok", "领 取", { x: 260, width: 130, height: 60 });
   claim.onClick(() => item.onClickGetReward());
   item.claimButton = claim.node;
@@ -45,11 +46,14 @@ export default definePrefab({
       const lab = b.node.getChildByName("Label")?.getComponent(Label);
       if (!lab) throw new Error("a tab without its caption");
       lab.node.color = TAB_OFF_COLOUR;
+      // The tab colours are dark: a light edge keeps them readable on any tab picture.
+      lab.outlineColor = 0xffffff;
+      lab.outlineWidth = 2;
       b.onClick(() => panel.onChilkTab(i));
       panel.tabs.push({ button: b, label: lab });
     });
-    label("head_task", base, "任务", 24, { x: -130, y: 210 }, BROWN);
-    label("head_reward", base, "奖励", 24, { x: 170, y: 210 }, BROWN);
+    label("head_task", base, "任务", 24, { x: -130, y: 210 }, HEAD);
+    label("head_reward", base, "奖励", 24, { x: 170, y: 210 }, HEAD);
     const list = vList("TaskList", base, { x: 100, y: -50, width: ROW_WIDTH, height: 470 });
     panel.content = list.content;
     panel.makeItem = buildItem;
