@@ -154,14 +154,5 @@ export function tasks(host: RuleHost): RuleModule {
         return undefined;
       },
     }),
-    // A player who sits down sees the task he is on, finished ones waiting for their claim included.
-    wrap: async (ctx, code, data, next) => {
-      const reply = await next();
-      if (code === "roundinfo") {
-        const p = me(ctx);
-        if (p) pushTask(ctx.conn, bookOf(host, p.uid), p);
-      }
-      return reply;
-    },
   };
 }

@@ -319,10 +319,8 @@ export class KillEffects {
         continue;
       }
       const tier = warheadTier(key);
-      if (tier > 0) {
-        this._dropWarheads(key, count, tier, position, target, cannonNode);
-        if (own) this._maybeDropHint(key);
-      } else this._addEffect("effect/DropItem", position, (e) => e.getComponent(DropItem)?.setData(key, count, target));
+      if (tier > 0) this._dropWarheads(key, count, tier, position, target, cannonNode);
+      else this._addEffect("effect/DropItem", position, (e) => e.getComponent(DropItem)?.setData(key, count, target));
     }
   }
 
@@ -357,12 +355,6 @@ export class KillEffects {
       e.scale = 1.2;
       e.getComponent(DropBompParticle)?.setData(count);
     });
-  }
-
-  /** Now and then points a player who caught a warhead better than bronze at where it is used. */
-  private _maybeDropHint(key: string): void {
-    if (key === "bronzeWarhead" || (DataMgr.login.userInfo?.vipLevel ?? 0) > 3) return;
-    if (this.random() < 0.5) Util.ui.tryOpenPanel("GuideDropUI");
   }
 
   /** Now and then reminds a new player holding many tickets that they buy prizes. */
