@@ -5,6 +5,7 @@ import type { Player } from "../server/rules/frame/player.ts";
 import { rules } from "../server/rules/index.ts";
 import type { RuleHost, RuleSource } from "../server/rules/types.ts";
 import { type Game, startGame } from "./support/game.ts";
+import { closeOffer, closeWelcomeIfShown } from "./support/offers.ts";
 
 /** The one player in the world after a single login. */
 function onlyPlayer(world: Map<string, unknown>): Player {
@@ -35,6 +36,7 @@ describe("bag, red packets and settings", () => {
     await g.waitScene("LoginScene", 10_000);
     await g.click("BtnGuestLogin");
     await g.waitScene("LobbyScene", 10_000);
+    await closeOffer(g);
     await g.waitLabel("LobbyGold", "500", 5000);
     const me = onlyPlayer(world);
     grantBag(host!, me.uid, { silverWarhead: 2, frozen: 5 });
@@ -65,6 +67,7 @@ describe("bag, red packets and settings", () => {
 
     await g.click("BtnQuickStart");
     await g.waitScene("FishScene", 15_000);
+    await closeWelcomeIfShown(g);
     const view = g.page.viewportSize()!;
     await g.page.mouse.move(view.width / 2, view.height / 3);
     await g.page.mouse.down();
@@ -105,6 +108,7 @@ describe("bag, red packets and settings", () => {
     await g.waitScene("LoginScene", 10_000);
     await g.click("BtnGuestLogin");
     await g.waitScene("LobbyScene", 10_000);
+    await closeOffer(g);
 
     // The profile from the lobby's head, and its name editor.
     await g.click("Head");
@@ -128,6 +132,7 @@ describe("bag, red packets and settings", () => {
     await g.waitScene("LoginScene", 10_000);
     await g.click("BtnGuestLogin");
     await g.waitScene("LobbyScene", 10_000);
+    await closeOffer(g);
     await g.click("BtnSetting");
     await g.waitNode("BtnMusic", 5000);
     await g.waitNode(`${await g.find("BtnMusic")}/off`, 3000);
@@ -137,11 +142,13 @@ describe("bag, red packets and settings", () => {
     await g.waitScene("LoginScene", 10_000);
     await g.click("BtnGuestLogin");
     await g.waitScene("LobbyScene", 10_000);
+    await closeOffer(g);
     // A new connection entered afresh (the log-out's stop of the socket did not stick).
     await expect.poll(() => g.server.control.received("enter").length, { timeout: 5000 }).toBe(enters + 1);
     await g.waitLabel("LobbyGold", "500", 5000);
     await g.click("BtnQuickStart");
     await g.waitScene("FishScene", 15_000);
+    await closeWelcomeIfShown(g);
     g.expectNoErrors();
   }, 180_000);
 });

@@ -6,7 +6,7 @@ import { rules } from "../server/rules/index.ts";
 import type { RuleSource } from "../server/rules/types.ts";
 import { tableBackground } from "../src/battle/table/seats.ts";
 import { type Game, startGame } from "./support/game.ts";
-import { closeOffer } from "./support/offers.ts";
+import { closeOffer, closeWelcome } from "./support/offers.ts";
 
 const BOMB = 11;
 const SMALL = 2;
@@ -37,6 +37,7 @@ async function seatGuest(g: Game): Promise<void> {
   await closeOffer(g);
   await g.click("BtnQuickStart");
   await g.waitScene("FishScene", 15_000);
+  await closeWelcome(g);
 }
 
 /** Taps a panel's close button. */

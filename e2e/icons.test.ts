@@ -3,7 +3,7 @@ import { battle, createBattle } from "../server/rules/battle/battle.ts";
 import { rules } from "../server/rules/index.ts";
 import type { RuleSource } from "../server/rules/types.ts";
 import { type Game, startGame } from "./support/game.ts";
-import { closeOffer } from "./support/offers.ts";
+import { closeOffer, closeWelcome } from "./support/offers.ts";
 
 /** The room boss of room 1 (東海白龙): fish node "Fish_27". */
 const ROOM_BOSS = 26;
@@ -70,6 +70,7 @@ describe("boss notices", () => {
     await toLobby(g);
     await g.click("BtnQuickStart");
     await g.waitScene("FishScene", 15_000);
+    await closeWelcome(g);
     await g.waitNode("Canvas/Seat_0/Cannon/selfNode/BtnRateDown");
     await g.waitNode("Canvas/HUD/MenuIcons/Slot_6/Icon_6");
     bossIn = true;
@@ -122,6 +123,7 @@ describe("boss notices", () => {
     await toLobby(g);
     await g.click("BtnQuickStart");
     await g.waitScene("FishScene", 15_000);
+    await closeWelcome(g);
     await g.click("Canvas/HUD/MenuIcons/Slot_6/Icon_6");
     await g.waitNode("Canvas/ShopUI", 10_000);
     await g.screenshot("battle-icon-shop");

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { type Game, startGame } from "./support/game.ts";
-import { closeOffer } from "./support/offers.ts";
+import { closeOffer, closeWelcome } from "./support/offers.ts";
 import { BATTLE_CHUNK, fetchedScripts, waitFetchesSettle } from "./support/scripts.ts";
 
 /** What the login screen may load: JavaScript, gzip, in kB of 1000 bytes as the bench prints it. */
@@ -35,6 +35,7 @@ describe("what the login screen loads", () => {
     await closeOffer(g);
     await g.click("BtnQuickStart");
     await g.waitScene("FishScene", 15_000);
+    await closeWelcome(g);
     await waitFetchesSettle(g.page);
     const inBattle = (await fetchedScripts(g.page)).map((s) => s.name);
     expect(inBattle.filter((n) => BATTLE_CHUNK.test(n)).length).toBeGreaterThan(0);

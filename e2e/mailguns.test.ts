@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Player } from "../server/rules/frame/player.ts";
 import { type Game, startGame } from "./support/game.ts";
-import { closeOffer } from "./support/offers.ts";
+import { closeOffer, closeWelcome } from "./support/offers.ts";
 
 /** A guest from the login screen into the lobby. */
 async function lobbyGuest(g: Game): Promise<void> {
@@ -107,6 +107,7 @@ describe("mail, feedback, cannon levels and skins", () => {
     p!.gun_list["10005"] = { endTime: 0 };
     await g.click("BtnQuickStart");
     await g.waitScene("FishScene", 15_000);
+    await closeWelcome(g);
     const own = "Canvas/Seat_0/Cannon";
     await g.waitNode(`${own}/selfNode/BtnRateDown`, 10_000);
     await g.waitLabel(`${own}/goldTxt`, "1");

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { type Game, startGame } from "./support/game.ts";
-import { closeOffer, closeWelfare } from "./support/offers.ts";
+import { closeOffer, closeWelcome, closeWelfare } from "./support/offers.ts";
 
 /** A guest from the login screen into the lobby. */
 async function enterLobby(g: Game): Promise<void> {
@@ -107,6 +107,7 @@ describe("packs and offers", () => {
     await closeOffer(g);
     await g.click("BtnQuickStart");
     await g.waitScene("FishScene", 15_000);
+    await closeWelcome(g);
     await g.waitNode("Canvas/Seat_0/Cannon/selfNode/BtnRateDown", 10_000);
     await g.click("BtnLeave");
     await g.waitNode("Canvas/TomorrowGiftUI/baseNode/middle/rewards/cell1", 10_000);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { PoolUser } from "../server/rules/battle/prizePool.ts";
 import { type Game, startGame } from "./support/game.ts";
-import { closeOffer } from "./support/offers.ts";
+import { closeOffer, closeWelcomeIfShown } from "./support/offers.ts";
 
 const PANEL = "Canvas/BigPrizePool/baseNode";
 
@@ -82,6 +82,7 @@ describe("prize pool", () => {
     // At the table the counter rolls too, and the player's shots build his energy.
     await g.click("BtnQuickStart");
     await g.waitScene("FishScene", 15_000);
+    await closeWelcomeIfShown(g);
     await g.waitNode("Canvas/Seat_0/Cannon/selfNode/BtnRateDown", 10_000);
     await g.waitLabel("Canvas/HUD/BigiPrizePoolAnim/BPP_prizeNum", /^0001000\d{5}$/, 10_000);
     const view = g.page.viewportSize() ?? { width: 1280, height: 720 };

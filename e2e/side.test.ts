@@ -4,7 +4,7 @@ import type { Player } from "../server/rules/frame/player.ts";
 import { rules } from "../server/rules/index.ts";
 import type { RuleSource } from "../server/rules/types.ts";
 import { type Game, startGame } from "./support/game.ts";
-import { closeOffer } from "./support/offers.ts";
+import { closeOffer, closeWelcomeIfShown } from "./support/offers.ts";
 
 // The table's side features in a gold room: a player whose coins run out gets the relief icon at
 // his seat and its coins; the marquee scrolls the server's news across the top.
@@ -33,6 +33,7 @@ describe("table side features", () => {
     await closeOffer(g);
     await g.click("BtnQuickStart");
     await g.waitScene("FishScene", 15_000);
+    await closeWelcomeIfShown(g);
     await g.waitNode("Canvas/Seat_0/Cannon/selfNode/BtnRateDown");
     const seat = await g.find("Seat_0");
     const gold = `${seat}/GoldInfo/goldLabel`;

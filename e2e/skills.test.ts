@@ -3,7 +3,7 @@ import { battle, createBattle } from "../server/rules/battle/battle.ts";
 import { rules } from "../server/rules/index.ts";
 import type { RuleSource } from "../server/rules/types.ts";
 import { type Game, startGame } from "./support/game.ts";
-import { closeOffer } from "./support/offers.ts";
+import { closeOffer, closeWelcome } from "./support/offers.ts";
 
 /** A small fish (worth 2), named "Fish_1" on the page. */
 const SMALL = 0;
@@ -46,6 +46,7 @@ describe("skills in a gold room", () => {
     await closeOffer(g);
     await g.click("BtnQuickStart");
     await g.waitScene("FishScene", 15_000);
+    await closeWelcome(g);
     await g.waitNode("Canvas/Seat_0/Cannon/selfNode/BtnRateDown", 10_000);
     // A new player holds five of each skill.
     await g.waitLabel("Canvas/HUD/BtnFrozen/Num", "x5", 5000);

@@ -63,3 +63,26 @@ async function closeOfferGone(g: Game): Promise<void> {
   for (let i = 0; i < 100 && (await g.find("YiYuanLiBaoUI")) !== null; i++) await g.page.waitForTimeout(50);
   if ((await g.find("YiYuanLiBaoUI")) !== null) throw new Error("the offer did not close within 5000 ms");
 }
+
+const WELCOME = "Canvas/NewPlayerUI";
+const WELCOME_CLOSE = `${WELCOME}/baseNode/btnClose`;
+
+/** A brand-new player's first gold table shows the welcome gift; this closes it with the mouse. */
+export async function closeWelcome(g: Game, timeoutMs = 10_000): Promise<void> {
+  await g.waitNode(WELCOME_CLOSE, timeoutMs);
+  await g.click(WELCOME_CLOSE);
+  for (let i = 0; i < 100 && (await g.find("NewPlayerUI")) !== null; i++) await g.page.waitForTimeout(50);
+  if ((await g.find("NewPlayerUI")) !== null) throw new Error("the welcome gift did not close within 5000 ms");
+}
+
+/**
+ * For roads whose player may or may not be brand new at his first gold table (their gold or
+ * login count changed on the way): closes the welcome gift when it shows within a few seconds.
+ */
+export async function closeWelcomeIfShown(g: Game, waitMs = 4000): Promise<void> {
+  const shown = await g.waitNode(WELCOME_CLOSE, waitMs).then(
+    () => true,
+    () => false,
+  );
+  if (shown) await closeWelcome(g, 1000);
+}

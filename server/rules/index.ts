@@ -2,6 +2,7 @@ import { arena } from "./activity/arena.ts";
 import { createEventRules } from "./activity/events.ts";
 import { ranks } from "./activity/ranks.ts";
 import { seven } from "./activity/seven.ts";
+import { tasks } from "./activity/tasks.ts";
 import { createThresholdRules } from "./activity/thresholds.ts";
 import { welfare } from "./activity/welfare.ts";
 import { battle } from "./battle/battle.ts";
@@ -60,4 +61,5 @@ export const rules: RuleSource[] = [
   seven,
   createExchangeRules,
   endlessTables,
+  tasks,
 ];

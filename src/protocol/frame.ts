@@ -73,7 +73,6 @@ export const LevelUpSchema = fields({ new_level: num, award: v.optional(v.unknow
 const VipUpSchema = fields({ current_level: num, benefit });
 const RedDotSchema = fields({ func: v.string(), type: v.string() });
 const StatusSchema = fields({ status: v.unknown(), get: v.optional(strictAward) });
-const TaskAwardSchema = fields({ award: v.optional(strictAward) });
 
 /** An empty list stands for "nothing to deliver". */
 const emptyList = v.pipe(
@@ -139,7 +138,6 @@ export const frameCodes = {
   buyDayGift: { reply: StatusSchema },
   p_paynotify: { reply: PayNotifySchema },
   getPayResult: { request: fields({ requestId: v.string() }), reply: PayResultSchema },
-  getTaskAward: { reply: TaskAwardSchema },
   openNewSevenTask: { reply: anyRecord },
   openHappyIncryGift: { reply: anyRecord },
 } as const satisfies Record<string, CodeSchemas>;

@@ -19,6 +19,7 @@ import { ringCodes } from "./rings.ts";
 import { sideCodes } from "./side.ts";
 import { skillCodes } from "./skills.ts";
 import { specialCodes } from "./special.ts";
+import { taskCodes } from "./tasks.ts";
 import { welfareCodes } from "./welfare.ts";
 
 export { shootExtOf } from "./battle.ts";
@@ -51,6 +52,7 @@ export const Protocol = {
   ...prizePoolCodes,
   ...welfareCodes,
   ...exchangeCodes,
+  ...taskCodes,
 } as const satisfies Record<string, CodeSchemas>;
 
 type Table = typeof Protocol;

@@ -1,3 +1,4 @@
+import { getEngine } from "../../engine/Engine.ts";
 import { Log } from "../../frame/core/Log.ts";
 
 /**
@@ -17,4 +18,17 @@ export function runEnterLobbyHook(): void {
   } catch (err) {
     Log.error("[LOBBY] the arrival hook failed", err);
   }
+}
+
+/**
+ * Sets the arrival hook for a trip that lands in the lobby. If a scene other than the lobby comes
+ * first (the loading scene aside), the hook is dropped, so that it cannot fire on a later visit.
+ */
+export function setEnterLobbyHook(hook: () => void): void {
+  LobbyHook.enterLobbyScene = hook;
+  const sub = getEngine().director.events.on("scene-launched", (scene) => {
+    if (scene.name === "LoadingScene") return;
+    sub.off();
+    if (scene.name !== "LobbyScene" && LobbyHook.enterLobbyScene === hook) LobbyHook.enterLobbyScene = null;
+  });
 }

@@ -16,6 +16,7 @@ import "../../chat/tableChat.ts";
 import "../../hud/hudIcons.ts";
 import "../../notices/bossNotices.ts";
 import "../../../activity/arena/arenaTable.ts";
+import "../../../activity/tasks/taskBanner.ts";
 import "../../special/install.ts";
 import { mountSkillHud } from "../../skill/skillHudNodes.ts";
 import "../../guns/gunBubbles.ts";
