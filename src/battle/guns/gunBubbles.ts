@@ -5,8 +5,8 @@ import { FishScene } from "../table/FishScene.ts";
 import { LevelGun } from "./LevelGun.ts";
 
 /** Where the bubbles stand in the HUD: above the own seat's rate buttons. */
-const BUBBLE_X = -330;
-const BUBBLE_Y = -130;
+const BUBBLE_X = -300;
+const BUBBLE_Y = 40;
 
 /** Builds one cannon-level bubble under `parent`: the gun bubble or the crystal bubble. */
 export function buildLevelGun(parent: Node, kind: "gun" | "crystal"): LevelGun {

@@ -8,7 +8,7 @@ import { button } from "../../frame/ui/build.ts";
  * the player record, which the draw panel reads, and opens it.
  */
 export function mountRedPacketIcon(hud: Node, ownRate: () => number): Node {
-  const icon = button("BtnRedPacket", hud, "gui/btn_redpacket", "红包", { x: -580, y: 130, width: 90, height: 60 });
+  const icon = button("BtnRedPacket", hud, "gui/btn_redpacket", "红包", { x: 585, y: -260, width: 90, height: 60 });
   icon.onClick(() => {
     DataMgr.login.CannonRate = ownRate();
     Util.ui.tryOpenPanel("RedPacketUI");
