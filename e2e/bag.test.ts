@@ -44,6 +44,8 @@ describe("bag, red packets and settings", () => {
 
     await g.click("BtnBag");
     await g.waitNode("BagItem_silverWarhead", 5000);
+    // A new player also holds the starter skill items: pick the warhead.
+    await g.click("BagItem_silverWarhead");
     await g.waitLabel("itemName", "白银弹头", 3000);
     await g.screenshot("bag");
     await g.click("BtnSell");
@@ -57,7 +59,9 @@ describe("bag, red packets and settings", () => {
     await g.click("btnGet");
     expect(bagOf(host!, me.uid)["silverWarhead"]).toBe(0);
     expect(me.gold).toBe(1_000_500);
-    // The sold item's cell is gone; the frozen item is selected in its place.
+    // The sold item's cell is gone.
+    await expect.poll(() => g.find("BagItem_silverWarhead"), { timeout: 3000 }).toBeNull();
+    await g.click("BagItem_frozen");
     await g.waitLabel("itemName", "冰冻", 3000);
     await g.click("BtnGive");
     await g.waitNode("BtnGiveConfirm", 5000);

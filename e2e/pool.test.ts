@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { PoolUser } from "../server/rules/battle/prizePool.ts";
 import { type Game, startGame } from "./support/game.ts";
-import { closeOffer, closeWelcomeIfShown } from "./support/offers.ts";
+import { closeOffer, closeSevenDaysIfShown, closeWelcomeIfShown } from "./support/offers.ts";
 
 const PANEL = "Canvas/BigPrizePool/baseNode";
 
@@ -83,6 +83,7 @@ describe("prize pool", () => {
     await g.click("BtnQuickStart");
     await g.waitScene("FishScene", 15_000);
     await closeWelcomeIfShown(g);
+    await closeSevenDaysIfShown(g);
     await g.waitNode("Canvas/Seat_0/Cannon/selfNode/BtnRateDown", 10_000);
     await g.waitLabel("Canvas/HUD/BigiPrizePoolAnim/BPP_prizeNum", /^0001000\d{5}$/, 10_000);
     const view = g.page.viewportSize() ?? { width: 1280, height: 720 };

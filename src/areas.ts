@@ -8,4 +8,4 @@ import "./economy/shop/shopSocket.ts";
 import "./frame/boot/connection.ts";
 import "./frame/boot/kick.ts";
 import "./platform/channel/socketHooks.ts";
-import "./battle/prizepool/PoolDrawData.ts";
+import "./economy/prizepool/PoolDrawData.ts";

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { startServer } from "../server/GameServer.ts";
 import { FIRST_DONE, NO_ENERGY, type PoolUser } from "../server/rules/battle/prizePool.ts";
-import type { BigPrizePool } from "../src/battle/prizepool/BigPrizePool.ts";
-import poolPrefab from "../src/battle/prizepool/gui/BigPrizePool.prefab.ts";
-import seizePrefab from "../src/battle/prizepool/gui/SeizeTreasureUI.prefab.ts";
+import type { BigPrizePool } from "../src/economy/prizepool/BigPrizePool.ts";
+import poolPrefab from "../src/economy/prizepool/gui/BigPrizePool.prefab.ts";
+import seizePrefab from "../src/economy/prizepool/gui/SeizeTreasureUI.prefab.ts";
 import { Util } from "../src/frame/core/Util.ts";
 import { DataMgr } from "../src/frame/data/DataMgr.ts";
 import rewardPrefab from "../src/frame/items/gui/ShowReardUI.prefab.ts";

@@ -86,3 +86,18 @@ export async function closeWelcomeIfShown(g: Game, waitMs = 4000): Promise<void>
   );
   if (shown) await closeWelcome(g, 1000);
 }
+
+/**
+ * A returning player's boss card closes by itself and, on a selling channel, leads to the happy
+ * seven days: closes that panel when it shows within a few seconds.
+ */
+export async function closeSevenDaysIfShown(g: Game, waitMs = 6000): Promise<void> {
+  const close = "Canvas/RookieSevenUI/baseNode/btnClose";
+  const shown = await g.waitNode(close, waitMs).then(
+    () => true,
+    () => false,
+  );
+  if (!shown) return;
+  await g.click(close);
+  for (let i = 0; i < 100 && (await g.find("RookieSevenUI")) !== null; i++) await g.page.waitForTimeout(50);
+}

@@ -8,11 +8,12 @@ import { FishScene } from "../table/FishScene.ts";
 
 const HUD_ICONS: readonly MenuIconSpec[] = [
   { id: "6", caption: "商城" },
+  // High in the column: its progress bubble opens to the right, clear of the seat's menu.
+  { id: "openRedPacketUI", caption: "红包" },
   { id: "8", caption: "炮台升级" },
   { id: "11", caption: "兑换" },
   { id: "openRewardTaskUI", caption: "奖励任务", name: ACTIVITY_ICON_NAMES.rewardTask },
   { id: "openTomorrowGiftUI", caption: "明日礼包" },
-  { id: "openRedPacketUI", caption: "红包" },
   { id: "12", caption: "站起" },
 ];
 const TOP = 210;

@@ -57,7 +57,7 @@ export function mountSkillHud(hud: Node, field: Node, seats: BattleSeats): Skill
   caption("Name", warhead.node, "弹头", 22, 0);
   warhead.onClick(() => comp.onClickFunc(9));
 
-  const menu = sprite("WarheadMenu", hud, "gui/panel_small", { x: -390, y: 80, width: 380, height: 96 }).node;
+  const menu = sprite("WarheadMenu", hud, "gui/panel_small", { x: -250, y: 80, width: 380, height: 96 }).node;
   const labels: Partial<Record<BoomId, Label[]>> = {};
   BoomIds.forEach((key, i) => {
     const icon = button(`icon_Bomb_0${i + 1}`, menu, `items/${key}`, "", {

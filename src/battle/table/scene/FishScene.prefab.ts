@@ -1,5 +1,6 @@
 import { FishZIndex } from "../../../cfg/FishZIndex.ts";
 import { mountRedPacketIcon } from "../../../economy/bag/redPacketIcon.ts";
+import { mountPoolCounter } from "../../../economy/prizepool/BigiPrizePoolAnim.ts";
 import { definePrefab } from "../../../engine/resources/Resources.ts";
 import { Node } from "../../../engine/scene/Node.ts";
 import { Scene } from "../../../engine/scene/Scene.ts";
@@ -11,7 +12,6 @@ import { buildCannonNode } from "../../cannon/cannonNode.ts";
 import { LockAim } from "../../cannon/LockAim.ts";
 import { SightingLine } from "../../cannon/SightingLine.ts";
 import { FishMgr } from "../../fish/FishMgr.ts";
-import { mountPoolCounter } from "../../prizepool/BigiPrizePoolAnim.ts";
 import "../../chat/tableChat.ts";
 import "../../hud/hudIcons.ts";
 import "../../notices/bossNotices.ts";

@@ -1,5 +1,5 @@
-import { mountPoolCounter } from "../../../battle/prizepool/BigiPrizePoolAnim.ts";
 import { openFeedback } from "../../../economy/mail/MailData.ts";
+import { mountPoolCounter } from "../../../economy/prizepool/BigiPrizePoolAnim.ts";
 import { definePrefab } from "../../../engine/resources/Resources.ts";
 import type { Node } from "../../../engine/scene/Node.ts";
 import { Scene } from "../../../engine/scene/Scene.ts";
