@@ -180,7 +180,7 @@ describe("main road: the bomb fish", () => {
     await g.waitNode("Canvas/Seat_0/Cannon/selfNode/BtnRateDown");
     const view = g.page.viewportSize() ?? { width: 1280, height: 720 };
     const inReach = (b: { x: number; y: number }) =>
-      b.x > 200 && b.x < view.width - 140 && b.y > 90 && b.y < view.height - 170;
+      b.x > 200 && b.x < view.width - 200 && b.y > 90 && b.y < view.height - 170;
     // Wait for the bomb fish to swim well into the field.
     let bomb: { x: number; y: number } | undefined;
     await expect

@@ -51,7 +51,7 @@ async function putAndCatch(g: Game, world: Map<string, unknown>, typeId: number)
   const view = g.page.viewportSize() ?? { width: 1280, height: 720 };
   // Clear of the menu icon column on the left and the skill buttons on the right.
   const inReach = (b: { x: number; y: number }) =>
-    b.x > 200 && b.x < view.width - 140 && b.y > 90 && b.y < view.height - 170;
+    b.x > 200 && b.x < view.width - 200 && b.y > 90 && b.y < view.height - 170;
   let at: { x: number; y: number } | undefined;
   await expect
     .poll(

@@ -8,7 +8,7 @@ import { FishScene } from "../table/FishScene.ts";
 
 const HUD_ICONS: readonly MenuIconSpec[] = [
   { id: "6", caption: "商城" },
-  // High in the column: its progress bubble opens to the right, clear of the seat's menu.
+  // High in the column: its progress bubble opens over the field, clear of the seats.
   { id: "openRedPacketUI", caption: "红包" },
   { id: "8", caption: "炮台升级" },
   { id: "11", caption: "兑换" },
@@ -18,8 +18,8 @@ const HUD_ICONS: readonly MenuIconSpec[] = [
 ];
 const TOP = 210;
 const STEP = 74;
-// Beside the skill column on the screen's left edge.
-const X = -498;
+// On the right, beside the skill column: the left side holds the own seat's menu.
+const X = 498;
 /** The next-day gift shows on the first registration day only. */
 const TOMORROW_GIFT_LAST_DAY = 2;
 
@@ -35,7 +35,8 @@ export function mountHudIcons(scene: FishScene): Node | null {
   );
   const icon = (id: string): Node => icons.get(id)!.icon;
   icon("openTomorrowGiftUI").addComponent(RegisterDayShow).RegisterMaxTime = TOMORROW_GIFT_LAST_DAY;
-  addRedPacketBubble(icon("openRedPacketUI"));
+  // The column is on the right: its bubble opens to the left.
+  addRedPacketBubble(icon("openRedPacketUI")).x = -150;
   const manager = column.addComponent(IconManager);
   for (const [id, n] of icons) {
     const k = Number(id);

@@ -2,7 +2,6 @@ import { getEngine } from "../../engine/Engine.ts";
 import { Util } from "../../frame/core/Util.ts";
 import { DataMgr } from "../../frame/data/DataMgr.ts";
 import type { CodeHandlers, DataObject } from "../../frame/data/DataObject.ts";
-import { drawRequest } from "./poolRules.ts";
 
 /** A draw whose reply has not come within this time no longer holds the next one back. */
 export const POOL_DRAW_TIMEOUT_MS = 5000;
@@ -53,3 +52,13 @@ declare module "../../frame/data/DataMgr.ts" {
 }
 
 DataMgr.register("prizePool", () => new PoolDrawData(), 10);
+
+/** The draw to send: the player's very first draw goes by its own code, once; every later one names its tier. */
+export function drawRequest(
+  times: number,
+  firstSent: boolean,
+  tierName: string,
+): { code: "drawBronzeBigPool" } | { code: "drawBigPool"; data: { level: string } } {
+  if (times === 0 && !firstSent) return { code: "drawBronzeBigPool" };
+  return { code: "drawBigPool", data: { level: tierName } };
+}

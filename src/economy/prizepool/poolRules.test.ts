@@ -1,14 +1,6 @@
 import { describe, expect, it } from "vitest";
-import {
-  barValue,
-  drawRequest,
-  glows,
-  nextTier,
-  poolFigure,
-  rollValue,
-  shortfallText,
-  shortfallTier,
-} from "./poolRules.ts";
+import { drawRequest } from "./PoolDrawData.ts";
+import { barValue, glows, nextTier, poolFigure, rollValue, shortfallText, shortfallTier } from "./poolRules.ts";
 
 const costs = [1000, 5000, 20000, 50000, 100000];
 

@@ -59,16 +59,6 @@ export function shortfallText(energy: number, costs: readonly number[], t: numbe
   return `您还差${need}即可参与${TIER_NAMES[d] ?? ""}，参与夺宝后，将清空您的个人积分额度`;
 }
 
-/** The draw to send: the player's very first draw goes by its own code, once; every later one names its tier. */
-export function drawRequest(
-  times: number,
-  firstSent: boolean,
-  tierName: string,
-): { code: "drawBronzeBigPool" } | { code: "drawBigPool"; data: { level: string } } {
-  if (times === 0 && !firstSent) return { code: "drawBronzeBigPool" };
-  return { code: "drawBigPool", data: { level: tierName } };
-}
-
 /** A tier's base reward range as its label shows it. */
 export function baseRange(range: readonly [number, number]): string {
   return `${String(fmtStringNum(range[0]))}-${String(fmtStringNum(range[1]))}`;
