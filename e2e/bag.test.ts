@@ -5,7 +5,7 @@ import type { Player } from "../server/rules/frame/player.ts";
 import { rules } from "../server/rules/index.ts";
 import type { RuleHost, RuleSource } from "../server/rules/types.ts";
 import { type Game, startGame } from "./support/game.ts";
-import { closeOffer, closeWelcomeIfShown } from "./support/offers.ts";
+import { closeOffer, closeSevenDaysIfShown, closeWelcomeIfShown } from "./support/offers.ts";
 
 /** The one player in the world after a single login. */
 function onlyPlayer(world: Map<string, unknown>): Player {
@@ -72,6 +72,7 @@ describe("bag, red packets and settings", () => {
     await g.click("BtnQuickStart");
     await g.waitScene("FishScene", 15_000);
     await closeWelcomeIfShown(g);
+    await closeSevenDaysIfShown(g);
     const view = g.page.viewportSize()!;
     await g.page.mouse.move(view.width / 2, view.height / 3);
     await g.page.mouse.down();

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { ROOT } from "./support/build.ts";
 import { type Game, startGame } from "./support/game.ts";
-import { closeOffer } from "./support/offers.ts";
+import { closeOffer, closeSevenDaysIfShown } from "./support/offers.ts";
 
 async function typeInto(g: Game, nameOrPath: string, text: string) {
   await g.click(nameOrPath);
@@ -73,7 +73,8 @@ describe("secrets stay out of the console", () => {
 
     await g.click("BtnQuickStart");
     await g.waitScene("FishScene", 15_000);
-    await closeOffer(g);
+    // A returning player's boss card leads to the happy seven days.
+    await closeSevenDaysIfShown(g);
     const view = g.page.viewportSize()!;
     await g.page.mouse.move(view.width / 2, view.height / 3);
     await g.page.mouse.down();

@@ -231,7 +231,7 @@ export class SideFeatures extends LifeCycle {
   recaculateBanner(): void {
     if (!this.goldRoom) return;
     const hud = this.scene?.node.getChildByName("HUD");
-    const pool = hud ? findDeep(hud, "PrizePool") : null;
+    const pool = hud ? findDeep(hud, "BigiPrizePoolAnim") : null;
     const taskBar = hud ? findDeep(hud, "Novicetask") : null;
     const packet = this.bannerPacket?.bubble.parent ?? null;
     const show = bannerDecision({

@@ -139,7 +139,7 @@ describe("the banner slot", () => {
 
   it("alternates every 30 s while the red packet takes part", () => {
     const side = mount();
-    const pool = new Node("PrizePool");
+    const pool = new Node("BigiPrizePoolAnim");
     side.node.parent!.addChild(pool);
     side.canShow = true;
     side.loopBanner();
