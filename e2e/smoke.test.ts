@@ -4,7 +4,9 @@ import { pixelsIn, type Shot, shareNear, shoot } from "./support/pixels.ts";
 import { checkScreen } from "./support/readable.ts";
 
 /** Layout faults the checks see and that are not mended yet; each one is listed so that it stays in sight. */
-const KNOWN_FAULTS: RegExp[] = [];
+// The Chu-Han scene opened on its own (no table entered) draws the server's refusal toast over
+// its "和" caption; a player always comes in through the lobby's door.
+const KNOWN_FAULTS: RegExp[] = [/scene-miniGameScene: .*Canvas\/FlyMsg/];
 
 const SIZES = [
   { name: "desktop", viewport: VIEWPORTS.desktop, touch: false },

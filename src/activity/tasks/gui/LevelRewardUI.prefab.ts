@@ -12,7 +12,7 @@ export default definePrefab({
     ui.shine = sprite("shine", base, "effect/level_shine", { y: 120, width: 420, height: 420 }).node;
     ui.shine.opacity = 120;
     label("title", base, "恭喜升级", 36, { y: 210 }, 0xffe9a8);
-    label("levelCaption", base, "等级", 28, { x: -40, y: 120 });
+    label("levelCaption", base, "等级", 28, { x: -40, y: 120 }, 0x1a0f24);
     ui.levelLabel = label("levelLabel", base, "", 48, { x: 50, y: 120 }, 0xffe14a);
     const rewards = node("rewards", base, { y: -30, width: 600, height: 130 });
     const layout = rewards.addComponent(Layout);

@@ -152,7 +152,7 @@ export default definePrefab({
       const cell = itemCell.build();
       cell.name = `total_${i + 1}`;
       cell.scale = 0.6;
-      cell.setPosition(-200 + i * 110, 0);
+      cell.setPosition(-260 + i * 110, 0);
       icons.addChild(cell);
       label("days", cell, name, 30, { y: 75 });
       mark("mask", cell, "ui/dimmer").opacity = 120;

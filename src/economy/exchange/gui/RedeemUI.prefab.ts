@@ -16,7 +16,7 @@ export default definePrefab({
     click(button("btnClose", base, "gui/btn_close", "X", { x: 545, y: 285, width: 72, height: 72 }).node, () =>
       ui.onClose(),
     );
-    const tabs = node("Tabs", base, { x: -470, y: 150 });
+    const tabs = node("Tabs", base, { x: -480, y: 150 });
     (["gold", "dantou"] as const).forEach((tab, i) => {
       const b = button(`BtnTab_${tab}`, tabs, TAB_PICTURES[i] ?? "", "", { y: -i * 90, width: 180, height: 76 });
       // The tab's captions are drawn in the tab colours on a light strip of their own.
@@ -42,7 +42,7 @@ export default definePrefab({
     label("have", money, "当前拥有：", 22, { x: -120 }, 0xffe9a8);
     ui.ticketLabel = label("TicketNum", money, "0", 24, { x: 0 });
     ui.valueLabel = label("TicketValue", money, "", 22, { x: 150 }, 0xffd24a);
-    const { content } = scrolled("List", base, { y: -40, width: 860, height: 440 }, "grid");
+    const { content } = scrolled("List", base, { y: -40, width: 760, height: 440 }, "grid");
     content.x = 90;
     ui.list = content;
     ui.makeCell = redeemCell;
