@@ -31,7 +31,7 @@ export function mountHudIcons(scene: FishScene): Node | null {
   if (existing) return existing;
   const column = node("MenuIcons", hud);
   const icons = new Map(
-    HUD_ICONS.map((spec, i) => [spec.id, buildMenuIcon(column, spec, { x: X, y: TOP - STEP * i })]),
+    HUD_ICONS.map((entry, i) => [entry.id, buildMenuIcon(column, entry, { x: X, y: TOP - STEP * i })]),
   );
   const icon = (id: string): Node => icons.get(id)!.icon;
   icon("openTomorrowGiftUI").addComponent(RegisterDayShow).RegisterMaxTime = TOMORROW_GIFT_LAST_DAY;

@@ -55,8 +55,8 @@ export function buildLobbyIcons(canvas: Node, shopBtns: readonly Node[], addBtns
   const column = (name: string, specs: readonly MenuIconSpec[], side: "left" | "right") => {
     const col = node(name, area, { x: side === "left" ? -COLUMN_X : COLUMN_X });
     pinToEdges(col, { [side]: 640 - COLUMN_X, top: 360 });
-    specs.forEach((spec, i) => {
-      byId.set(spec.id, buildMenuIcon(col, spec, { y: ROWS[i] ?? 0 }));
+    specs.forEach((entry, i) => {
+      byId.set(entry.id, buildMenuIcon(col, entry, { y: ROWS[i] ?? 0 }));
     });
   };
   column("IconsLeft", LEFT, "left");

@@ -32,14 +32,14 @@ const CAPTION_Y = -ICON_HEIGHT / 2 + 12;
  * switches on the button hide it independently. Shared by the lobby, the endless-sea chooser
  * and the battle HUD.
  */
-export function buildMenuIcon(parent: Node, spec: MenuIconSpec, box: Box): MenuIconNodes {
-  const slot = node(`Slot_${spec.id}`, parent, box);
-  if (spec.switchName) {
+export function buildMenuIcon(parent: Node, entry: MenuIconSpec, box: Box): MenuIconNodes {
+  const slot = node(`Slot_${entry.id}`, parent, box);
+  if (entry.switchName) {
     const show = slot.addComponent(CDNShow);
-    show.keyWords = spec.switchName;
+    show.keyWords = entry.switchName;
     show.target = false;
   }
-  const b = button(spec.name ?? `Icon_${spec.id}`, slot, `icon/main_${spec.id}`, spec.caption, {
+  const b = button(entry.name ?? `Icon_${entry.id}`, slot, `icon/main_${entry.id}`, entry.caption, {
     width: ICON_WIDTH,
     height: ICON_HEIGHT,
   });
@@ -59,7 +59,7 @@ export function buildMenuIcon(parent: Node, spec: MenuIconSpec, box: Box): MenuI
     caption.enableWrap = false;
   }
   const comp = icon.addComponent(MainIcon);
-  comp.iconId = spec.id;
+  comp.iconId = entry.id;
   onSimpleClick(icon, (n) => comp.onClickMainIcon(n, comp.iconId), comp, 500);
   return { slot, icon, comp };
 }
