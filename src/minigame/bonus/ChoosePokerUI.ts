@@ -1,13 +1,13 @@
 import type { SpecialItem } from "../../battle/fish/fishData.ts";
 import type { Node } from "../../engine/scene/Node.ts";
 import type { Label } from "../../engine/widgets/Label.ts";
-import { Sprite } from "../../engine/widgets/Sprite.ts";
 import { Util } from "../../frame/core/Util.ts";
 import type { PanelComponent } from "../../frame/ui/panel.ts";
 import type { ServerData } from "../../protocol/index.ts";
-import { BonusPanel, CHOICE_CLOCK, PICK_CLOCK, setText } from "./BonusPanel.ts";
+import { BonusPanel, CHOICE_CLOCK, PICK_CLOCK } from "./BonusPanel.ts";
+import { ChoosePokerItem, type PokerCard } from "./ChoosePokerItem.ts";
 
-export type PokerCard = ServerData<"getPokerList">["list"][number];
+export type { PokerCard };
 
 export const GAME_TIPS = [
   "很遗憾，下次继续努力哦！",
@@ -91,14 +91,7 @@ export class ChoosePokerUI extends BonusPanel implements PanelComponent {
   }
 
   private _face(slot: Node, card: PokerCard | null, framed: boolean): void {
-    const icon = slot.getChildByName("CPI_Poker_Icon");
-    const value = slot.getChildByName("CPI_Poker_Value");
-    for (const n of [icon, value]) if (n) n.active = card !== null;
-    const v = value?.getComponent(Sprite);
-    if (v && card) v.spriteFrame = `gui/poker_${card.poker}`;
-    setText(value, card ? String(card.poker + 1) : "");
-    const frame = slot.getChildByName("CPI_SelectNode");
-    if (frame) frame.active = framed;
+    slot.getComponent(ChoosePokerItem)?.setData(card, framed);
   }
 
   private _onList(d: ServerData<"getPokerList">): void {

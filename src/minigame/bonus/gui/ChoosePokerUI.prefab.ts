@@ -2,6 +2,7 @@ import { definePrefab } from "../../../engine/resources/Resources.ts";
 import { Button } from "../../../engine/widgets/Button.ts";
 import { button, label, node, sprite } from "../../../frame/ui/build.ts";
 import { panelSkeleton } from "../../../frame/ui/panel.ts";
+import { ChoosePokerItem } from "../ChoosePokerItem.ts";
 import { ChoosePokerUI } from "../ChoosePokerUI.ts";
 
 const RULES = [
@@ -24,11 +25,15 @@ export default definePrefab({
     for (let i = 0; i < 3; i++) {
       const slot = sprite(`CP_Slot_${i}`, cards, "gui/poker_back", { x: -230 + 230 * i, width: 170, height: 240 });
       slot.node.addComponent(Button);
-      sprite("CPI_Poker_Icon", slot.node, "gui/poker_face", { width: 160, height: 230 }).node.active = false;
+      const card = slot.node.addComponent(ChoosePokerItem);
+      card.CPI_Poker_Icon = sprite("CPI_Poker_Icon", slot.node, "gui/poker_face", { width: 160, height: 230 }).node;
+      card.CPI_Poker_Icon.active = false;
       const value = sprite("CPI_Poker_Value", slot.node, "gui/poker_0", { width: 80, height: 80 });
       label("Label", value.node, "", 40, {}, 0x202020);
       value.node.active = false;
-      sprite("CPI_SelectNode", slot.node, "effect/selectFrame", { width: 186, height: 256 }).node.active = false;
+      card.CPI_Poker_Value = value.node;
+      card.CPI_SelectNode = sprite("CPI_SelectNode", slot.node, "effect/selectFrame", { width: 186, height: 256 }).node;
+      card.CPI_SelectNode.active = false;
     }
     cards.active = false;
     const hint = label("CP_PickHint", base, "请选择一张扑克牌", 24, { y: -180 }, 0xffde00);
