@@ -1,34 +1,24 @@
-import { ReelSteps } from "../../activity/events/reel.ts";
-import { callFunc, moveTo, sequence } from "../../engine/action/actions.ts";
-import { getEngine } from "../../engine/Engine.ts";
-import { Component } from "../../engine/scene/Component.ts";
-import type { Sprite } from "../../engine/widgets/Sprite.ts";
+import { ReelCell } from "../../activity/events/ReelCell.ts";
+import type { ReelPlan } from "../../activity/events/reel.ts";
 import { FRUIT_REEL } from "./fruitDice.ts";
 
-/** Seconds each reel (four cells) waits after the one to its left. */
-const REEL_DELAY = 0.3;
-const CELLS_PER_REEL = 4;
-
 /**
- * A reel cell of the fruit machine: steps down the machine's rows showing fruits, wrapping to the
- * top; a fruit index f is the reel face f + 1. `onEnd` is the machine's end.
+ * A reel cell of the fruit machine, showing fruits; a fruit index f is the reel face f + 1.
+ * `onEnd` is the machine's end.
  */
-export class FruitMachineItem extends Component {
+export class FruitMachineItem extends ReelCell {
   static override readonly componentName = "FruitMachineItem";
 
   /** Fruit pictures by fruit index. */
   FMI_IconList: string[] = [];
-  faceSprite: Sprite | null = null;
-  random: () => number = Math.random;
-  onEnd: ((cell: FruitMachineItem) => void) | null = null;
-  id = 0;
   private _spun = false;
-  private _mSteps: ReelSteps | null = null;
-  private _mStart: (() => void) | null = null;
 
-  private get steps(): ReelSteps {
-    this._mSteps ??= new ReelSteps(FRUIT_REEL, () => this.random());
-    return this._mSteps;
+  protected get plan(): ReelPlan {
+    return FRUIT_REEL;
+  }
+
+  protected faceFrame(face: number): string {
+    return this.FMI_IconList[face - 1] ?? `icon/fruit_${face - 1}`;
   }
 
   /** Seconds per step: 0.1 before the first start. */
@@ -42,12 +32,9 @@ export class FruitMachineItem extends Component {
   get fruit(): number {
     return this.steps.face - 1;
   }
-  get row(): number {
-    return this.steps.row;
-  }
 
   override onLoad(): void {
-    this._setFace(1 + Math.floor(this.random() * Math.max(1, this.FMI_IconList.length || 6)));
+    this.setFace(1 + Math.floor(this.random() * Math.max(1, this.FMI_IconList.length || 6)));
   }
 
   /** The fruit this cell lands on the middle row. */
@@ -55,49 +42,8 @@ export class FruitMachineItem extends Component {
     this.steps.winning = fruit + 1;
   }
 
-  initData(id: number, start: number): void {
-    this.id = id;
+  override initData(id: number, start: number): void {
     this._spun = true;
-    this.steps.start();
-    if (this._mStart) this.unschedule(this._mStart);
-    const go = () => {
-      this._mStart = null;
-      this._step(start);
-    };
-    const delay = Math.floor(id / CELLS_PER_REEL) * REEL_DELAY;
-    if (delay <= 0) go();
-    else {
-      this._mStart = go;
-      this.scheduleOnce(go, delay);
-    }
-  }
-
-  private _step(r: number): void {
-    const actions = getEngine().actions;
-    const move = this.steps.step(r);
-    if (!move) {
-      actions.stopAll(this.node);
-      this.onEnd?.(this);
-      return;
-    }
-    actions.run(
-      this.node,
-      sequence(
-        moveTo(move.seconds, this.node.x, move.y),
-        callFunc(() => {
-          const { next, wrapTo } = this.steps.arrive(move.row);
-          if (wrapTo !== null) {
-            this._setFace(this.steps.face);
-            this.node.y = wrapTo;
-          }
-          this._step(next);
-        }),
-      ),
-    );
-  }
-
-  private _setFace(face: number): void {
-    this.steps.face = face;
-    if (this.faceSprite) this.faceSprite.spriteFrame = this.FMI_IconList[face - 1] ?? `icon/fruit_${face - 1}`;
+    super.initData(id, start);
   }
 }
