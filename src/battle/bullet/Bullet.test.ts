@@ -3,8 +3,7 @@ import { getEngine } from "../../engine/Engine.ts";
 import { dirX, dirY } from "../cannon/aim.ts";
 import { type Battle, MY_UID, makeBattle } from "../cannon/battleFixture.ts";
 import type { ShootExtInfo } from "../cannon/ShootExtInfo.ts";
-import type { Bullet } from "./Bullet.ts";
-import { NET_TIME } from "./Bullet.ts";
+import { type Bullet, NET_TIME, PropBullet, SkillBullet } from "./Bullet.ts";
 import type { BulletRecord } from "./BulletRecord.ts";
 import { CHAIN_TIME } from "./FlashBoom.ts";
 
@@ -162,11 +161,23 @@ describe("release and pooling", () => {
     for (let i = 0; i < 30; i++) b.step(16);
     b.step(NET_TIME * 1000 + 400);
     expect(bullet.node.parent).toBeNull();
-    expect(b.bullets.pool.size).toBe(1);
+    expect(b.bullets.pools.plain.size).toBe(1);
     expect(b.bullets.liveCount).toBe(0);
     const again = fire(b, { cX: 300, cY: -300 }, { angle: 10 });
     expect(again).toBe(bullet);
     expect([again.marked, again.moving, again.node.opacity, again.node.scale]).toEqual([false, true, 255, 1]);
+  });
+
+  it("keeps each kind in its own pool: a released plain bullet never comes back as a lightning bullet", () => {
+    const b = makeBattle();
+    b.addFish(1, 0, 0);
+    const plain = fire(b, { cY: -200 });
+    for (let i = 0; i < 30; i++) b.step(16);
+    b.step(NET_TIME * 1000 + 400);
+    const bolt = fire(b, { cX: 300, cY: -300 }, { propId: 1 });
+    expect(bolt).not.toBe(plain);
+    expect(bolt).toBeInstanceOf(PropBullet);
+    expect(b.bullets.pools.plain.size).toBe(1);
   });
 
   it("bullets meet fish only", () => {
@@ -185,6 +196,7 @@ describe("skill shell", () => {
       const b = makeBattle();
       b.addFish(1, 300, 0);
       const shell = fire(b, { uid: own ? MY_UID : 99, cSelf: own }, { angle: -90, skillCannonState: "bianxingdaiji" });
+      if (!(shell instanceof SkillBullet)) throw new Error("the skill cannon's shot is a skill shell");
       let seen = 0;
       for (let i = 0; i < 400 && !(seen === 2 && shell.contacts === 0); i++) {
         b.step(10);
@@ -264,7 +276,7 @@ describe("lightning bullet", () => {
     const b = makeBattle();
     const ext = kind === "lightning" ? lightning : { skillCannonState: "bianxingdaiji" };
     const bullet = fire(b, { cX: 0, cY: -300, cType: type, cHeight: h }, ext);
-    expect(bullet.kind).toBe(kind);
+    expect(bullet).toBeInstanceOf(kind === "lightning" ? PropBullet : SkillBullet);
     expect(bullet.node.x).toBeCloseTo(0, 6);
     expect(bullet.node.y).toBeCloseTo(-300 + dist, 6);
   });

@@ -61,10 +61,10 @@ function fishOfCollider(n: Node | null): FishLike | null {
  * On its first touch of a live fish it casts its net; only the player's own bullets report it.
  * Flight allocates nothing: the position, direction and angle are plain numbers.
  */
-export class Bullet extends Component implements ChainOwner {
-  static override readonly componentName = "Bullet";
+export class Bullet extends Component {
+  static override readonly componentName: string = "Bullet";
 
-  kind: BulletKind = "plain";
+  readonly kind: BulletKind = "plain";
   speed = BULLET_SPEED;
   dx = 0;
   dy = 1;
@@ -78,8 +78,6 @@ export class Bullet extends Component implements ChainOwner {
   own = false;
   propId = -1;
   record: BulletRecord | null = null;
-  /** Edge contacts of a skill shell. */
-  contacts = 0;
 
   private _mHome: BulletHome | null = null;
   private _mReleased = false;
@@ -95,12 +93,11 @@ export class Bullet extends Component implements ChainOwner {
   }
 
   /** Places the bullet at the barrel and starts it. */
-  init(r: BulletRecord, home: BulletHome, kind: BulletKind = "plain"): void {
+  init(r: BulletRecord, home: BulletHome): void {
     if (!this._mSprite) this.onLoad();
     this._reset();
     this.record = r;
     this._mHome = home;
-    this.kind = kind;
     this.target = targetId(r.ext.target);
     this.initAngle = r.ext.angle + r.cAngle;
     this.angle = this.initAngle;
@@ -109,22 +106,25 @@ export class Bullet extends Component implements ChainOwner {
     this.bulletType = r.cType >= 1 && r.cType <= 18 ? r.cType : 1;
     this.dx = dirX(this.angle);
     this.dy = dirY(this.angle);
-    const offset =
-      kind === "plain"
-        ? (BARREL_OFFSET[this.bulletType - 1] ?? 0)
-        : r.cHeight + (BARREL_EXTRA[this.bulletType - 1] ?? 0);
+    const offset = this.startOffset(r);
     this.node.setPosition(r.cX + this.dx * offset, r.cY + this.dy * offset);
     this.node.angle = this.angle;
-    const sprite = this._mSprite!;
-    if (kind === "skill") sprite.spriteFrame = "bullet/skill_shell";
-    else if (kind === "lightning") sprite.spriteFrame = "bullet/flash_bullet";
-    else if (this.propId >= 0) sprite.spriteFrame = "bullet/prop_bullet_" + this.propId;
-    else sprite.spriteFrame = "bullet/bullet_" + this.bulletType;
+    this._mSprite!.spriteFrame = this.picture();
     if (this._mCollider) this._mCollider.radius = 0.35 * Math.max(this.node.width, this.node.height) * 0.5;
     this.moving = true;
   }
 
-  private _reset(): void {
+  /** How far from the turret base the bullet starts. */
+  protected startOffset(_r: BulletRecord): number {
+    return BARREL_OFFSET[this.bulletType - 1] ?? 0;
+  }
+
+  protected picture(): string {
+    return this.propId >= 0 ? "bullet/prop_bullet_" + this.propId : "bullet/bullet_" + this.bulletType;
+  }
+
+  /** Clears what a previous flight of this pooled node left. */
+  protected _reset(): void {
     getEngine().actions.stopAll(this.node);
     this.unscheduleAllCallbacks();
     this.node.scale = 1;
@@ -133,12 +133,9 @@ export class Bullet extends Component implements ChainOwner {
     this.speed = BULLET_SPEED;
     this.marked = false;
     this.moving = false;
-    this.contacts = 0;
     this._mReleased = false;
     if (this._mNet) this._mNet.active = false;
     if (this._mCollider) this._mCollider.enabled = true;
-    const boom = this.node.getChildByName("FlashBoom");
-    if (boom) boom.active = false;
   }
 
   override update(dt: number): void {
@@ -216,29 +213,14 @@ export class Bullet extends Component implements ChainOwner {
         this.dx = -this.dx;
         px = px < -hw ? -2 * hw - px : 2 * hw - px;
       }
-      if (this.kind === "skill") this._edgeContact();
+      this.edgeContact();
     }
     n.setPosition(px, py);
     n.angle = this.angle;
   }
 
-  private _edgeContact(): void {
-    this.contacts++;
-    if (this.contacts < SKILL_CONTACTS) {
-      Util.snd?.play("hotWheelCrash");
-      return;
-    }
-    this.contacts = 0;
-    runAction(this.node, repeatForever(sequence(tintTo(0.1, 0xff0000), tintTo(0.1, 0xffffff))), "blink");
-    this.scheduleOnce(() => {
-      this.speed = 0;
-      this.moving = false;
-      this.scheduleOnce(() => {
-        if (this.record && DataMgr.login.isSelf(this.record.uid)) Util.ws.send("barrage");
-        this.deleteNet(false);
-      }, 0.1);
-    }, 0.4);
-  }
+  /** A bounce off the field's edge. */
+  protected edgeContact(): void {}
 
   onCollisionEnter(other: Collider): void {
     this._touch(other);
@@ -249,8 +231,13 @@ export class Bullet extends Component implements ChainOwner {
     this._touch(other);
   }
 
+  /** Whether a touched fish catches the bullet in its net. */
+  protected takesTouches(): boolean {
+    return true;
+  }
+
   private _touch(other: Collider): void {
-    if (this.marked || !this.moving || this.target !== 0 || this.kind === "skill") return;
+    if (this.marked || !this.moving || this.target !== 0 || !this.takesTouches()) return;
     const fish = fishOfCollider(other.node);
     if (!fish?.isValid || fish.isDead()) return;
     this.fallingNet(fish);
@@ -270,31 +257,25 @@ export class Bullet extends Component implements ChainOwner {
         fishIds: [fish.getFishId()],
         specialFishIds: specialIdsOf(fish),
       };
-      if (r.ext.saveBullet || this.kind === "lightning") report.unsetBullet = 2;
+      if (r.ext.saveBullet || this.keepsBullet()) report.unsetBullet = 2;
       if (firstReport(this._mHome?.reported, r.bulletId, report.fishIds[0])) Util.ws.send("hit", report);
     }
-    if (this.kind === "lightning") {
-      this._chain(fish);
-      return;
-    }
+    this.afterTouch(fish);
+  }
+
+  /** The server keeps the shot's bullet on every report of this kind. */
+  protected keepsBullet(): boolean {
+    return false;
+  }
+
+  /** What the touch does once the net is cast and the hit reported. */
+  protected afterTouch(_fish: FishLike): void {
     if (this._mNet) {
       this._mNet.active = true;
       const s = this._mNet.getComponent(Sprite);
       if (s) s.spriteFrame = "bullet/net_" + this.bulletType;
     }
     this.scheduleOnce(() => this.deleteNet(false), NET_TIME);
-  }
-
-  /** The lightning bullet's chain from the touched fish; it releases the bullet when it ends. */
-  private _chain(fish: FishLike): void {
-    let boomNode = this.node.getChildByName("FlashBoom");
-    if (!boomNode) {
-      boomNode = new Node("FlashBoom");
-      boomNode.addComponent(FlashBoom);
-      this.node.addChild(boomNode);
-    }
-    boomNode.active = true;
-    boomNode.getComponent(FlashBoom)!.setData(this.record?.bulletId ?? 0, fish, this);
   }
 
   get field(): Node | null {
@@ -341,4 +322,93 @@ function specialIdsOf(fish: FishLike): Record<string, string[]> {
     out[k] = list.filter((v) => typeof v === "number" || typeof v === "string").map(String);
   }
   return out;
+}
+
+/** Where a prop or skill bullet starts: the turret's height plus its type's extra. */
+function abovePlate(r: BulletRecord, bulletType: number): number {
+  return r.cHeight + (BARREL_EXTRA[bulletType - 1] ?? 0);
+}
+
+/**
+ * The lightning cannon's bullet: its touch starts a chain (`FlashBoom`) to two more fish of other
+ * types nearby, and the chain releases the bullet when it ends.
+ */
+export class PropBullet extends Bullet implements ChainOwner {
+  static override readonly componentName = "PropBullet";
+  override readonly kind: BulletKind = "lightning";
+
+  protected override startOffset(r: BulletRecord): number {
+    return abovePlate(r, this.bulletType);
+  }
+
+  protected override picture(): string {
+    return "bullet/flash_bullet";
+  }
+
+  protected override _reset(): void {
+    super._reset();
+    const boom = this.node.getChildByName("FlashBoom");
+    if (boom) boom.active = false;
+  }
+
+  protected override keepsBullet(): boolean {
+    return true;
+  }
+
+  protected override afterTouch(fish: FishLike): void {
+    let boomNode = this.node.getChildByName("FlashBoom");
+    if (!boomNode) {
+      boomNode = new Node("FlashBoom");
+      boomNode.addComponent(FlashBoom);
+      this.node.addChild(boomNode);
+    }
+    boomNode.active = true;
+    boomNode.getComponent(FlashBoom)!.setData(this.record?.bulletId ?? 0, fish, this);
+  }
+}
+
+/**
+ * The skill cannon's shell: passes through fish, bounces off the field's edges and blows up at the
+ * third; the owner's client then asks the server for the blast ("barrage").
+ */
+export class SkillBullet extends Bullet {
+  static override readonly componentName = "SkillBullet";
+  override readonly kind: BulletKind = "skill";
+  /** Edge contacts so far. */
+  contacts = 0;
+
+  protected override startOffset(r: BulletRecord): number {
+    return abovePlate(r, this.bulletType);
+  }
+
+  protected override picture(): string {
+    return "bullet/skill_shell";
+  }
+
+  protected override _reset(): void {
+    super._reset();
+    this.contacts = 0;
+  }
+
+  protected override takesTouches(): boolean {
+    return false;
+  }
+
+  protected override edgeContact(): void {
+    this.contacts++;
+    if (this.contacts < SKILL_CONTACTS) {
+      Util.snd?.play("hotWheelCrash");
+      return;
+    }
+    this.contacts = 0;
+    runAction(this.node, repeatForever(sequence(tintTo(0.1, 0xff0000), tintTo(0.1, 0xffffff))), "blink");
+    this.scheduleOnce(() => {
+      this.speed = 0;
+      this.moving = false;
+      this.scheduleOnce(() => {
+        if (this.record && DataMgr.login.isSelf(this.record.uid)) Util.ws.send("barrage");
+        this.deleteNet(false);
+      }, 0.1);
+    }, 0.4);
+  }
 }

@@ -5,7 +5,7 @@ import { Node } from "../../engine/scene/Node.ts";
 import { NodePool } from "../../engine/scene/NodePool.ts";
 import { Sprite } from "../../engine/widgets/Sprite.ts";
 import { Log } from "../../frame/core/Log.ts";
-import { Bullet, type BulletHome, type BulletKind } from "./Bullet.ts";
+import { Bullet, type BulletHome, type BulletKind, PropBullet, SkillBullet } from "./Bullet.ts";
 import type { BulletRecord } from "./BulletRecord.ts";
 
 /** Bullets meet fish and nothing else; the other groups keep meeting as before. */
@@ -15,7 +15,9 @@ export const BATTLE_GROUPS = { default: ["default"], bullet: ["fish"] } as const
 const BULLET_W = 30;
 const BULLET_H = 60;
 
-function makeBulletNode(): Node {
+const BULLET_CLASS = { plain: Bullet, lightning: PropBullet, skill: SkillBullet } as const;
+
+function makeBulletNode(kind: BulletKind): Node {
   const n = new Node("Bullet");
   n.setContentSize(BULLET_W, BULLET_H);
   n.addComponent(Sprite);
@@ -24,7 +26,7 @@ function makeBulletNode(): Node {
   net.addComponent(Sprite);
   net.active = false;
   n.addChild(net);
-  n.addComponent(Bullet);
+  n.addComponent(BULLET_CLASS[kind]);
   return n;
 }
 
@@ -37,13 +39,17 @@ function bulletKind(r: BulletRecord): BulletKind {
 
 /**
  * Makes the bullets of every echoed shot on the battle field ("Canvas/LogicNode") and takes
- * finished ones back into its pool, so a busy table reuses the same few hundred nodes.
+ * finished ones back into the pool of their kind, so a busy table reuses the same few hundred nodes.
  */
 export class BulletMgr extends Component implements BulletHome {
   readonly reported = new Map<number, Set<number>>();
   static override readonly componentName = "BulletMgr";
 
-  readonly pool = new NodePool();
+  readonly pools: Record<BulletKind, NodePool> = {
+    plain: new NodePool(),
+    lightning: new NodePool(),
+    skill: new NodePool(),
+  };
   private _mField: Node | null = null;
   private _mHalfW = 640;
   private _mHalfH = 360;
@@ -56,7 +62,7 @@ export class BulletMgr extends Component implements BulletHome {
   override onDestroy(): void {
     for (const n of this._mLive) n.destroy();
     this._mLive.clear();
-    this.pool.clear();
+    for (const pool of Object.values(this.pools)) pool.clear();
   }
 
   /** The battle field, looked up once it exists. */
@@ -97,17 +103,19 @@ export class BulletMgr extends Component implements BulletHome {
       return null;
     }
     this._measure(field);
-    const node = this.pool.get(makeBulletNode)!;
+    const kind = bulletKind(r);
+    const node = this.pools[kind].get(() => makeBulletNode(kind))!;
     field.addChild(node, FishZIndex.Bullet);
     this._mLive.add(node);
-    const bullet = node.getComponent(Bullet)!;
-    bullet.init(r, this, bulletKind(r));
+    const bullet = node.getComponent(BULLET_CLASS[kind])!;
+    bullet.init(r, this);
     return bullet;
   }
 
   /** Takes a finished bullet off the field into the pool. */
   deleteBullet(_uid: number | string, node: Node): void {
     if (!this._mLive.delete(node)) return;
-    this.pool.put(node);
+    const kind = node.getComponent(Bullet)?.kind ?? "plain";
+    this.pools[kind].put(node);
   }
 }
