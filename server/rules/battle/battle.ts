@@ -155,11 +155,6 @@ function seatUser(host: RuleHost, p: Player, seat: TableSeat | null) {
 
 const tablesOf = (host: RuleHost) => host.keep("battleTables", () => new Map<string, Table>());
 
-/** Told of every shot paid for with money (prop cannons' free shots are not), after it was billed. */
-export const paidShotListeners = new Set<
-  (host: RuleHost, shot: { uid: number | string; rate: number; kind: RoomKind; roomId: number }) => void
->();
-
 /** Who sits at the table where `conn` sits (itself included); empty when it holds no seat. */
 export function tableMates(host: RuleHost, conn: Connection): readonly { uid: number | string; connId: ConnId }[] {
   const ref = conn.state["battleSeat"] as SeatRef | undefined;
@@ -182,24 +177,6 @@ export function crystalTableList(host: RuleHost): Record<string, { user: { headi
   return out;
 }
 
-/** A catch the table has settled, as the listeners hear it. */
-interface Catch {
-  readonly player: Player;
-  readonly typeId: number;
-  readonly rate: number;
-  readonly award: Award;
-}
-type CatchListener = (ctx: HandlerContext, c: Catch) => void;
-const listenersByHost = new WeakMap<RuleHost, CatchListener[]>();
-/** Told of every settled catch (the boss news listens); one list per running server. */
-export function catchListeners(host: RuleHost): CatchListener[] {
-  const known = listenersByHost.get(host);
-  if (known) return known;
-  const list: CatchListener[] = [];
-  listenersByHost.set(host, list);
-  return list;
-}
-
 /** A catch at a table, as other battle rules hear of it. */
 export interface TableKill {
   conn: Connection;
@@ -208,6 +185,10 @@ export interface TableKill {
   typeId: number;
   rate: number;
   money: "gold" | "crystal";
+  /** The catcher's record, after the award was paid. */
+  player: Player;
+  /** What the catch paid, sub-kills included. */
+  award: Award;
 }
 
 /** A paid shot at a table, as other battle rules hear of it. */
@@ -216,6 +197,8 @@ export interface TableShot {
   uid: number | string;
   rate: number;
   money: "gold" | "crystal";
+  kind: RoomKind;
+  roomId: number;
 }
 
 /** Where other battle rules hook in: each catch, each paid shot, and a fish put on a table at once. */
@@ -435,7 +418,6 @@ export function createBattle(host: RuleHost, options: BattleOptions = {}): RuleM
     if (!prop) {
       if (p[key] < rate) return fail(5, key === "gold" ? "金币不足" : "魔晶不足");
       p[key] -= rate;
-      for (const heard of paidShotListeners) heard(host, { uid: p.uid, rate, kind: t.kind, roomId: t.roomId });
     } else prop.shots--;
     seat.readyAt = Math.max(seat.readyAt, now) + (now < seat.violentUntil ? VIOLENT_SHOOT_CD : SHOOT_CD);
     if (shell) seat.shellRate = rate;
@@ -456,7 +438,8 @@ export function createBattle(host: RuleHost, options: BattleOptions = {}): RuleM
       gun_id: p.gun,
       Barrage: charges,
     });
-    if (!prop) for (const h of hooks.shots) h({ conn: ctx.conn, uid: p.uid, rate, money: key });
+    if (!prop)
+      for (const h of hooks.shots) h({ conn: ctx.conn, uid: p.uid, rate, money: key, kind: t.kind, roomId: t.roomId });
     return undefined;
   };
 
@@ -541,10 +524,8 @@ export function createBattle(host: RuleHost, options: BattleOptions = {}): RuleM
       subKilledFishIds: subs.length > 0 ? { [fishId]: subs } : {},
       arena_user_fish_point: 0,
     });
-    for (const listen of catchListeners(host))
-      listen(ctx, { player: p, typeId: fish.typeId, rate: bullet.rate, award });
     for (const h of hooks.kills)
-      h({ conn: ctx.conn, uid: p.uid, fishId, typeId: fish.typeId, rate: bullet.rate, money: key });
+      h({ conn: ctx.conn, uid: p.uid, fishId, typeId: fish.typeId, rate: bullet.rate, money: key, player: p, award });
     const propId = PROP_CANNONS[fish.typeId];
     if (propId !== undefined) {
       seat.prop = { id: propId, shots: PROP_SHOTS };

@@ -1,6 +1,6 @@
 import { FishRes } from "../../../src/cfg/FishRes.ts";
 import type { RuleHost, RuleModule } from "../types.ts";
-import { catchListeners } from "./battle.ts";
+import { battleHooks } from "./battle.ts";
 
 const WARHEAD = /Warhead$/;
 
@@ -9,7 +9,7 @@ const WARHEAD = /Warhead$/;
  * boss reward.
  */
 export function createBossNews(host: RuleHost): RuleModule {
-  catchListeners(host).push((ctx, { player, typeId, rate, award }) => {
+  battleHooks(host).kills.push(({ conn, player, typeId, rate, award }) => {
     if (!FishRes[typeId]?.isBoss) return;
     host.broadcast("p_killBossMojing", {
       vipLevel: player.vipLevel,
@@ -19,7 +19,7 @@ export function createBossNews(host: RuleHost): RuleModule {
       reward: { ...award },
     });
     const warheads = Object.fromEntries(Object.entries(award).filter(([k]) => WARHEAD.test(k)));
-    if (Object.keys(warheads).length > 0) ctx.conn.send("boss_color_gold", { list: warheads });
+    if (Object.keys(warheads).length > 0) conn.send("boss_color_gold", { list: warheads });
   });
   return { name: "bossNews" };
 }

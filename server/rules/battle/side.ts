@@ -3,7 +3,7 @@ import { deliverMail } from "../economy/mail.ts";
 import { payAward } from "../economy/wallet.ts";
 import { type Player, playerRecord } from "../frame/player.ts";
 import { codeHandlers, fail, type HandlerContext, type RuleHost, type RuleModule } from "../types.ts";
-import { battleHooks, catchListeners } from "./battle.ts";
+import { battleHooks } from "./battle.ts";
 import { CHARITY_BELOW, CHARITY_GOLD, charityLeft, takeCharity } from "./charity.ts";
 
 const RELOGIN = "登录已失效，请重新登录";
@@ -54,14 +54,14 @@ export function side(host: RuleHost): RuleModule {
     conn.send("p_redPack", { uid, speed: pack.fired });
   });
 
-  catchListeners(host).push((ctx, c) => {
+  battleHooks(host).kills.push((c) => {
     const uid = String(c.player.uid);
     const mark = marks.get(uid) ?? {};
     if ((c.award["ticket"] ?? 0) > 0 && !mark.firstTicket) {
       mark.firstTicket = true;
       marks.put(uid, mark);
-      ctx.conn.send("p_firestTicket", {});
-      deliverMail(host, uid, ctx.conn.id, {
+      c.conn.send("p_firestTicket", {});
+      deliverMail(host, uid, c.conn.id, {
         title: "获得第一张奖券",
         nickname: "系统",
         content: "恭喜获得第一张奖券！奖券可以在兑换商城兑换话费和购物卡。",
@@ -80,7 +80,7 @@ export function side(host: RuleHost): RuleModule {
       const times = mark.jackpots ?? 0;
       mark.jackpots = times + 1;
       marks.put(uid, mark);
-      ctx.conn.send("p_jackpot", {
+      c.conn.send("p_jackpot", {
         times,
         level: "BOSS奖池",
         msg: `击杀${escapeRich(row.name)}，奖池奖励<color=#ffd700>${coins}</color>金币`,

@@ -1,6 +1,6 @@
 import { getItemRow } from "../../../src/cfg/ItemData.ts";
 import type { RequestData } from "../../../src/protocol/index.ts";
-import { paidShotListeners } from "../battle/battle.ts";
+import { battleHooks } from "../battle/battle.ts";
 import { type Player, playerRecord } from "../frame/player.ts";
 import { codeHandlers, fail, type HandlerContext, type RuleHost, type RuleModule } from "../types.ts";
 import { changeBag, tellBag } from "./bagStore.ts";
@@ -53,16 +53,6 @@ function roomOf(r: RedPacketRecord, room: number): { play: number; used: number 
   return found;
 }
 
-// Every gold-room shot paid for counts toward the red-packet draws of its room.
-paidShotListeners.add((host, shot) => {
-  if (shot.kind !== "GOLD") return;
-  const r = recordOf(host, shot.uid);
-  const room = roomOf(r, shot.roomId);
-  room.play += shot.rate;
-  r.room = shot.roomId;
-  redPacketsOf(host).put(String(shot.uid), r);
-});
-
 /** Phone top-ups to be done by customer service; the phone is kept, never logged whole. */
 const phoneOrdersOf = (host: RuleHost) =>
   host.store.collection<{ uid: number | string; phone: string; what: string; at: number }>("bag.phoneOrders");
@@ -71,6 +61,15 @@ const maskPhone = (phone: string) => `${phone.slice(0, 3)}****${phone.slice(7)}`
 
 /** The bag's sale, gift and phone-card use, and the red packets won by shooting. */
 export function createBagRules(host: RuleHost, rules: RedPacketRules = RED_PACKET_RULES): RuleModule {
+  // Every gold-room shot paid for counts toward the red-packet draws of its room.
+  battleHooks(host).shots.push((shot) => {
+    if (shot.kind !== "GOLD") return;
+    const r = recordOf(host, shot.uid);
+    const room = roomOf(r, shot.roomId);
+    room.play += shot.rate;
+    r.room = shot.roomId;
+    redPacketsOf(host).put(String(shot.uid), r);
+  });
   const fenOf = (yuan: number) => Math.round(yuan * 100);
   const yuanOf = (fen: number) => fen / 100;
   const needOf = (room: number) => rules.needTotalPlay[room] ?? [];
