@@ -8,6 +8,26 @@ import { type Game, startGame } from "./support/game.ts";
 import { closeOffer, closeSevenDaysIfShown, closeWelcomeIfShown } from "./support/offers.ts";
 
 /** The one player in the world after a single login. */
+/** Whether the draw panel is open (an active node of the running scene). */
+const redPacketsOpen = (g: Game) => g.page.evaluate(() => (window.__game?.count("RedPacketUI") ?? 0) > 0);
+
+/**
+ * The HUD's red-packet icon: a tap shows its progress bubble and the next opens the draw panel;
+ * once the battle knows a draw is ready, one tap opens it.
+ */
+async function openRedPackets(g: Game): Promise<void> {
+  await g.click("Icon_openRedPacketUI");
+  const opened = await expect
+    .poll(() => redPacketsOpen(g), { timeout: 1500 })
+    .toBe(true)
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!opened) await g.click("Icon_openRedPacketUI");
+  await expect.poll(() => redPacketsOpen(g), { timeout: 5000 }).toBe(true);
+}
+
 function onlyPlayer(world: Map<string, unknown>): Player {
   const players = [...(world.get("players") as Map<string, Player>).values()];
   expect(players).toHaveLength(1);
@@ -79,7 +99,7 @@ describe("bag, red packets and settings", () => {
     await expect.poll(() => g.server.control.received("shoot").length, { timeout: 10_000 }).toBeGreaterThan(2);
     await g.page.mouse.up();
 
-    await g.click("BtnRedPacket");
+    await openRedPackets(g);
     await g.waitNode("BtnDraw", 5000);
     await g.waitLabel("draws", "2/2", 3000);
     await g.screenshot("red-packets");
@@ -95,7 +115,7 @@ describe("bag, red packets and settings", () => {
     // Fifty yuan held: the exchange for items.
     await g.click(`${await g.find("RedPacketUI")}/baseNode/btnClose`);
     setRedPackets(host!, me.uid, 50);
-    await g.click("BtnRedPacket");
+    await openRedPackets(g);
     await g.waitLabel("RedHeld", "50元", 5000);
     await g.click("BtnExchange");
     await g.waitLabel("ExchangeHeld", "50元", 5000);

@@ -1,5 +1,4 @@
 import { FishZIndex } from "../../../cfg/FishZIndex.ts";
-import { mountRedPacketIcon } from "../../../economy/bag/redPacketIcon.ts";
 import { mountPoolCounter } from "../../../economy/prizepool/BigiPrizePoolAnim.ts";
 import { definePrefab } from "../../../engine/resources/Resources.ts";
 import { Node } from "../../../engine/scene/Node.ts";
@@ -7,7 +6,6 @@ import { Scene } from "../../../engine/scene/Scene.ts";
 import { pinToEdges } from "../../../frame/tool/AutoChange.ts";
 import { backdrop, button, label, node, sprite } from "../../../frame/ui/build.ts";
 import { BulletMgr } from "../../bullet/BulletMgr.ts";
-import { CannonMgr } from "../../cannon/CannonMgr.ts";
 import { buildCannonNode } from "../../cannon/cannonNode.ts";
 import { LockAim } from "../../cannon/LockAim.ts";
 import { SightingLine } from "../../cannon/SightingLine.ts";
@@ -105,7 +103,6 @@ export default definePrefab({
       button("BtnSetting", funcMenu, "gui/btn_setting", "设置", { y: 0, width: 90, height: 60 }),
       button("BtnBag", funcMenu, "gui/btn_bag", "背包", { y: -90, width: 90, height: 60 }),
     ];
-    mountRedPacketIcon(hud, () => CannonMgr.cannonRate[CannonMgr.myCannon?.rateIndex ?? 0] ?? 0);
     const comp = c.addComponent(FishScene);
     comp.funcMenu = funcMenu;
     funcButtons.forEach((b, i) => {
