@@ -101,13 +101,13 @@ describe("packs of the local server", () => {
   it("the month card gives its days and one claim a day", async () => {
     const { clock, c } = await serverAt(300 * DAY + 5000);
     expect((await c.ask("monthGift")).data).toMatchObject({ rest_day: 0, today_get: 0, menu_id: "gift_month" });
-    expect(await c.ask("getMonthGiftReward")).toMatchObject({ errcode: 22, errmsg: PACK_TEXTS.noMonthCard });
+    expect(await c.ask("getMonthGiftReward")).toMatchObject({ errcode: 32, errmsg: PACK_TEXTS.noMonthCard });
     await buy(c, "gift_month");
     expect((await c.ask("monthGift")).data).toMatchObject({ rest_day: 30, today_get: 1 });
     const claim = await c.ask("getMonthGiftReward");
     expect(claim.errcode).toBe(0);
     expect(claim.data["reward"]).toMatchObject({ gold: 20000 });
-    expect(await c.ask("getMonthGiftReward")).toMatchObject({ errcode: 23, errmsg: PACK_TEXTS.monthTaken });
+    expect(await c.ask("getMonthGiftReward")).toMatchObject({ errcode: 33, errmsg: PACK_TEXTS.monthTaken });
     expect((await c.ask("monthGift")).data).toMatchObject({ today_get: 0 });
     clock.ms += DAY;
     expect((await c.ask("monthGift")).data).toMatchObject({ rest_day: 29, today_get: 1 });

@@ -219,8 +219,8 @@ export function createEventRules(host: RuleHost, options: EventOptions = {}): Ru
         const uid = uidOf(ctx);
         const level = rebateList(uid).find((l) => l.level === d.level_id);
         if (!level) return fail(21, "返利档位不存在");
-        if (level.isDraw === 2) return fail(22, "该档返利已领取");
-        if (level.isDraw !== 1) return fail(23, "累计充值未达到该档位");
+        if (level.isDraw === 2) return fail(32, "该档返利已领取");
+        if (level.isDraw !== 1) return fail(33, "累计充值未达到该档位");
         const s = stateOf(uid);
         s.rebateClaimed.push(level.level);
         save(uid, s);

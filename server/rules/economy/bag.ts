@@ -102,9 +102,9 @@ export function createBagRules(host: RuleHost, rules: RedPacketRules = RED_PACKE
     const row = getItemRow(d.id);
     const cap = Number(row?.CanSendNumLimit ?? 0);
     if (!row || !(cap > 0)) return fail(20, "该物品不能赠送");
-    if (String(d.uid) === String(p.uid)) return fail(22, "不能赠送给自己");
+    if (String(d.uid) === String(p.uid)) return fail(32, "不能赠送给自己");
     const to = playerRecord(ctx, Number(d.uid));
-    if (!to) return fail(23, "该玩家不存在");
+    if (!to) return fail(33, "该玩家不存在");
     if (d.num > cap) return fail(24, `单次最多赠送${cap}个`);
     const list = changeBag(ctx, p, { [d.id]: -d.num });
     if (!list) return fail(21, "物品数量不足");

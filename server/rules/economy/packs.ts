@@ -335,8 +335,8 @@ export function createPackRules(host: RuleHost): RuleModule {
       monthGift: entered((_ctx, uid) => monthCard(stateOf(uid))),
       getMonthGiftReward: entered((_ctx, uid) => {
         const s = stateOf(uid);
-        if (restDays(s) === 0) return fail(22, PACK_TEXTS.noMonthCard);
-        if (s.monthClaimed === today()) return fail(23, PACK_TEXTS.monthTaken);
+        if (restDays(s) === 0) return fail(32, PACK_TEXTS.noMonthCard);
+        if (s.monthClaimed === today()) return fail(33, PACK_TEXTS.monthTaken);
         s.monthClaimed = today();
         save(uid, s);
         const reward = { ...MONTH_CARD.reward };

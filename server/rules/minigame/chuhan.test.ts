@@ -96,11 +96,11 @@ describe("the Chu-Han table", () => {
     await table({ betMs: 600, duelMs: 2000, clearMs: 300 });
     const a = await join(811, 3000);
     const codeOf = async (data: unknown) => (await a.c.ask("gameHelp", data)).errcode;
-    expect(await codeOf({ type: 0, num: 5000 })).toBe(22);
+    expect(await codeOf({ type: 0, num: 5000 })).toBe(32);
     expect(await codeOf({ type: 0, num: 1500 })).toBe(21);
     expect(await codeOf({ type: 3, num: 1000 })).toBe(3);
     expect(await codeOf({ type: 2, num: 2000 })).toBe(0);
-    expect(await codeOf({ type: 2, num: 2000 })).toBe(22);
+    expect(await codeOf({ type: 2, num: 2000 })).toBe(32);
     expect((world.get("players") as Map<string, Player>).get("811")!.gold).toBe(1000);
     await step(a.c, 2);
     const late = await a.c.ask("gameHelp", { type: 0, num: 1000 });
@@ -120,6 +120,6 @@ describe("the Chu-Han table", () => {
     const a = await join(821, 10_000_000);
     for (let i = 0; i < BETS_PER_ROUND; i++) a.c.post("gameHelp", { type: 0, num: 1000 });
     for (let i = 0; i < BETS_PER_ROUND; i++) expect((await a.c.next("gameHelp")).errcode).toBe(0);
-    expect((await a.c.ask("gameHelp", { type: 0, num: 1000 })).errcode).toBe(23);
+    expect((await a.c.ask("gameHelp", { type: 0, num: 1000 })).errcode).toBe(33);
   });
 });

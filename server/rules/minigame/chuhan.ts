@@ -206,9 +206,9 @@ export function createChuHan(host: RuleHost, options: ChuHanOptions = {}): RuleM
     if (!p || !uid || !t.inside.includes(ctx.conn.id)) return fail(8, "您不在楚汉争霸桌上");
     if (t.step !== 1 || host.now() >= t.betEnd) return fail(20, "当前不是助力时间");
     if (!(CHIPS as readonly number[]).includes(num)) return fail(21, "筹码数额不对");
-    if (p.gold < num) return fail(22, "金币不足");
+    if (p.gold < num) return fail(32, "金币不足");
     const made = t.betsMade.get(uid) ?? 0;
-    if (made >= BETS_PER_ROUND) return fail(23, "本局助力次数已达上限");
+    if (made >= BETS_PER_ROUND) return fail(33, "本局助力次数已达上限");
     t.betsMade.set(uid, made + 1);
     p.gold -= num;
     t.totals[type] += num;
