@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { FishRes } from "../../../src/cfg/FishRes.ts";
 import { type RunningServer, startServer } from "../../GameServer.ts";
 import { type TestClient as Client, openClient } from "../../testClient.ts";
-import { FishRes } from "../../../src/cfg/FishRes.ts";
 import { battle } from "../battle/battle.ts";
 import { ARENA_ONLY } from "../battle/skills.ts";
 import type { Bag } from "../frame/bag.ts";
@@ -142,13 +142,13 @@ describe("arena", () => {
     expect(r.errcode).toBe(0);
     expect((await a.next("p_bagchange")).data).toEqual({ list: { goldWarhead: 0 } });
     const boss = await a.next("p_callBoss");
-    const [path] = boss.data["pathList"] as { fishList: Record<string, { typeId: number }> }[];
+    const [path] = boss.data["pathList"] as { id: number; fishList: Record<string, { typeId: number }> }[];
     const types = Object.values(path!.fishList).map((f) => f.typeId);
     expect(types).toEqual([ARENA_SUMMONS["goldWarhead,1"]]);
     expect(FishRes[types[0]!]!.isBoss).toBe(true);
     // The boss is the table's own: it is in the round and the seat can hit it.
     const round = await a.ask("roundinfo");
-    expect((round.data["pathList"] as { id: number }[]).map((p) => p.id)).toContain((path as { id: number }).id);
+    expect((round.data["pathList"] as { id: number }[]).map((p) => p.id)).toContain(path!.id);
 
     // Again at once: the cool-down refuses and nothing is billed.
     const again = await a.ask("callArenaBoss", { warhead: "diamondWarhead", num: 10 });

@@ -224,7 +224,17 @@ export function createArena(host: RuleHost, options: ArenaOptions = {}): RuleMod
   function seatFor(uid: string, connId: ConnId | null, robot: boolean): ArenaSeat {
     // The player's own uid as the client knows it (a number for most players).
     const real = robot ? Number(uid) : (playerRecord(host, uid)?.uid ?? uid);
-    return { uid: real, connId, robot, sat: robot, left: false, bullets: bulletsEach, score: 0, readyAt: 0, summonReadyAt: 0 };
+    return {
+      uid: real,
+      connId,
+      robot,
+      sat: robot,
+      left: false,
+      bullets: bulletsEach,
+      score: 0,
+      readyAt: 0,
+      summonReadyAt: 0,
+    };
   }
 
   /** Makes the table of two and tells each player where it is. */

@@ -268,6 +268,14 @@ export class SkillHud extends LifeCycle {
     }
   }
 
+  /** One more place that shows a warhead's count; it reads the bag's count at once. */
+  addWarheadLabel(key: BoomId, l: Label): void {
+    const list = this.warheadLabels[key] ?? [];
+    list.push(l);
+    this.warheadLabels[key] = list;
+    l.string = "x" + DataMgr.login.getItemNum(key);
+  }
+
   private _setWarheadLabels(key: BoomId, count: number): void {
     for (const l of this.warheadLabels[key] ?? []) l.string = "x" + count;
   }
