@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { TouchEvent } from "../../engine/input/TouchEvent.ts";
 import { Label } from "../../engine/widgets/Label.ts";
 import { Util } from "../../frame/core/Util.ts";
 import { DataMgr } from "../../frame/data/DataMgr.ts";
@@ -218,6 +219,30 @@ describe("warheads", () => {
     expect(hud.selectedBoom).toBe("none");
     push("p_bagchange", { list: { goldWarhead: 2 } });
     expect(hud.warheadLabels.goldWarhead![0]!.string).toBe("x2");
+  });
+
+  it("the selection goes to the fish manager with every frame and every touch, until the launch's reply", async () => {
+    const hud = await seated({ goldWarhead: 1 });
+    const mgr = getFishMgr() as FishMgr;
+    const click = vi.spyOn(mgr, "clickFish");
+    const field = hud.node.parent!.getChildByName("LogicNode")!;
+    const touch = () =>
+      field.emit(
+        "touch-start",
+        new TouchEvent("touch-start", 1, { x: 640, y: 500 }, { x: 640, y: 500 }, { x: 640, y: 500 }, field),
+      );
+    w.engine.tick(1 / 60);
+    expect(mgr.selectedWarhead).toBe("none");
+    tap(hud, "BtnWarhead");
+    tap(hud, "icon_Bomb_03");
+    w.engine.tick(1 / 60);
+    expect(mgr.selectedWarhead).toBe("goldWarhead");
+    touch();
+    expect(click.mock.calls.at(-1)?.[1]).toBe("goldWarhead");
+    push("launchwarhead", {});
+    expect(mgr.selectedWarhead).toBe("none");
+    touch();
+    expect(click.mock.calls.at(-1)?.[1]).toBe("none");
   });
 
   it("the strike kills the fish shown below 70 when the bomb lands, and the server's kills at once", async () => {
