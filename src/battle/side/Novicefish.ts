@@ -12,6 +12,7 @@ import type { ServerData } from "../../protocol/index.ts";
 import { launchGuideBoom } from "../cannon/Boom.ts";
 import type { Cannon } from "../cannon/Cannon.ts";
 import { DropGold } from "../kill/effect/DropGold.ts";
+import type { SkillHud } from "../skill/SkillHud.ts";
 
 export const WARHEAD_ITEM = "bronzeWarhead";
 export const FIRST_TEXT = "哇~你获得了一枚青铜弹头，马上试试它的威力吧！";
@@ -52,6 +53,11 @@ export class Novicefish extends LifeCycle {
 
   setCannons(cannon: Cannon | null): void {
     this._cannon = cannon;
+    // The tutorial's count is one more place of the bronze warhead's count on the HUD.
+    const skills = this.node.parent?.getChildByName("HUD")?.getComponent<SkillHud>("SkillHud");
+    if (skills && this.countLabel && !skills.warheadLabels[WARHEAD_ITEM]?.includes(this.countLabel)) {
+      skills.addWarheadLabel(WARHEAD_ITEM, this.countLabel);
+    }
     this.node.active = true;
     if (this.fakeFish) {
       this.fakeFish.active = true;

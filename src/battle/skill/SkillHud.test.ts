@@ -9,6 +9,7 @@ import { CannonMgr } from "../cannon/CannonMgr.ts";
 import { registerFishPrefabs } from "../fish/buildFish.ts";
 import { type FishMgr, getFishMgr } from "../fish/FishMgr.ts";
 import { findPart } from "../kill/BattleSeats.ts";
+import { buildNovicefish } from "../side/Novicefish.ts";
 import fishScenePrefab from "../table/scene/FishScene.prefab.ts";
 import type { SkillHud } from "./SkillHud.ts";
 
@@ -243,6 +244,17 @@ describe("warheads", () => {
     expect(mgr.selectedWarhead).toBe("none");
     touch();
     expect(click.mock.calls.at(-1)?.[1]).toBe("none");
+  });
+
+  it("the tutorial's warhead count follows the bag with the menu's", async () => {
+    const hud = await seated({ bronzeWarhead: 1 });
+    const tutorial = buildNovicefish(hud.node.parent!);
+    tutorial.setCannons(CannonMgr.myCannon);
+    tutorial.setCannons(CannonMgr.myCannon);
+    expect(hud.warheadLabels.bronzeWarhead).toHaveLength(2);
+    push("p_bagchange", { list: { bronzeWarhead: 3 } });
+    expect(hud.warheadLabels.bronzeWarhead!.map((l) => l.string)).toEqual(["x3", "x3"]);
+    expect(tutorial.countLabel!.string).toBe("x3");
   });
 
   it("the strike kills the fish shown below 70 when the bomb lands, and the server's kills at once", async () => {
