@@ -54,6 +54,8 @@ describe("arena table", () => {
     expect(sent("arenaSitdown")).toEqual([{ levelId: 1001, tableId: 12 }]);
     const canvas = scene.node;
     expect(canvas.find("HUD/BtnLeave")?.active).toBe(false);
+    // The item summon is the gold rooms'; the arena summons with warheads.
+    expect(canvas.find("HUD/BtnSummon")?.active).toBe(false);
     const giveUp = canvas.find("ArenaHUD/BtnGiveUp");
     expect(giveUp?.activeInHierarchy).toBe(true);
     giveUp!.emit("click", undefined);
@@ -126,6 +128,7 @@ describe("arena table", () => {
     DataMgr.login.FishSceneType = "Gold";
     const scene = await openScene();
     expect(scene.node.find("HUD/BtnLeave")?.active).toBe(true);
+    expect(scene.node.find("HUD/BtnSummon")?.active).toBe(true);
     expect(scene.node.find("ArenaHUD")?.activeInHierarchy ?? false).toBe(false);
   });
 });

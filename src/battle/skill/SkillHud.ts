@@ -114,6 +114,9 @@ export class SkillHud extends LifeCycle {
   }
 
   override onShow(): void {
+    // Bosses are summoned with the item in gold rooms only; the arena has its own summon row.
+    const summon = this.skills.summon;
+    if (summon) summon.button.node.active = DataMgr.login.FishSceneType === "Gold";
     for (const code of ["sitdown", "crystalSitdown", "arenaSitdown"] as const) {
       this.addEvent(code, (reply) => {
         this.seated = true;
