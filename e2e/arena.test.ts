@@ -187,9 +187,11 @@ describe("prize rings, ranks and the arena", () => {
     }
   }, 120_000);
 
-  it("a lone player meets a robot and gives the game up through the box", async () => {
+  it("a lone player meets a robot, summons a boss with a warhead and gives the game up through the box", async () => {
+    const world = new Map<string, unknown>();
     const g = await startGame({
       server: {
+        world,
         rules: steer(new Map<RuleSource, RuleSource>([[arena, (h) => createArena(h, { robotAfterMs: 500 })]])),
       },
     });
@@ -202,6 +204,22 @@ describe("prize rings, ranks and the arena", () => {
     await g.click("BtnQuickMatch");
     await g.waitScene("FishScene", 15_000);
     await g.waitNode("Canvas/Seat_1/Cannon", 10_000);
+
+    // The summon row: a gold warhead arrives in the bag, its button's count follows, and a press brings the boss.
+    const me = [...(world.get("players") as Map<string, Player>).values()][0]!;
+    g.server.store.collection<Record<string, number>>("bags").put(String(me.uid), { goldWarhead: 1 });
+    g.server.control.push("all", "p_bagchange", { list: { goldWarhead: 1 } });
+    const gold = "Canvas/ArenaHUD/CallBoss/BtnCallBoss_2";
+    await g.waitLabel(`${gold}/Count`, "x1", 5000);
+    const asked = g.server.control.waitFor("callArenaBoss", undefined, 5000);
+    await g.click(gold);
+    expect((await asked).data).toEqual({ warhead: "goldWarhead", num: 1 });
+    await g.waitLabel(`${gold}/Count`, "x0", 5000);
+    // The boss swims onto the table.
+    await expect
+      .poll(() => g.page.evaluate(() => window.__game?.boxes("Fish_28").length ?? 0), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    await g.screenshot("arena-summon");
     await g.click("BtnGiveUp");
     const box = await g.waitNode("ShowMsgUI", 5000);
     expect(box.active).toBe(true);

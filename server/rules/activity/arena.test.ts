@@ -1,11 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { FishRes } from "../../../src/cfg/FishRes.ts";
 import { type RunningServer, startServer } from "../../GameServer.ts";
 import { type TestClient as Client, openClient } from "../../testClient.ts";
 import { battle } from "../battle/battle.ts";
+import { ARENA_ONLY } from "../battle/skills.ts";
+import type { Bag } from "../frame/bag.ts";
 import { core } from "../frame/core.ts";
 import { type Player, player } from "../frame/player.ts";
 import { lobby } from "../lobby/lobby.ts";
-import { ARENA_RATE, createArena } from "./arena.ts";
+import { ARENA_RATE, ARENA_SUMMONS, createArena } from "./arena.ts";
 import { RANK_PAGE, ranks } from "./ranks.ts";
 
 let server: RunningServer;
@@ -105,6 +108,55 @@ describe("arena", () => {
     const sit = await a.ask("arenaSitdown", { levelId: 1001, tableId: m.data["arena_table_id"] });
     const users = Object.values(sit.data["userlistInfo"] as Record<string, { robot: number }>);
     expect(users.map((u) => u.robot).sort()).toEqual([0, 1]);
+    a.close();
+  });
+
+  it("the HUD's summon: only in a running match, billed from the bag, once per cool-down; the boss comes to the table", async () => {
+    const bags = server.store.collection<Bag>("bags");
+    const a = await entered(531);
+    bags.put("531", { goldWarhead: 1, diamondWarhead: 12 });
+    // A gold-room seat is not an arena match.
+    expect((await a.ask("sitdown", { levelId: 1 })).errcode).toBe(0);
+    expect(await a.ask("callArenaBoss", { warhead: "goldWarhead", num: 1 })).toMatchObject({
+      errcode: 11,
+      errmsg: ARENA_ONLY,
+    });
+    await a.ask("standup");
+    await a.ask("joinArenaList");
+    const m = await a.next("p_match_success");
+    const tableId = m.data["arena_table_id"];
+    // Matched but not seated yet.
+    expect((await a.ask("callArenaBoss", { warhead: "goldWarhead", num: 1 })).errcode).toBe(8);
+    expect((await a.ask("arenaSitdown", { levelId: 1001, tableId })).errcode).toBe(0);
+
+    for (const [order, errcode] of [
+      [{ warhead: "silverWarhead", num: 1 }, 17],
+      [{ warhead: "bronzeWarhead", num: 1 }, 3],
+      [{ warhead: "diamondWarhead", num: 5 }, 3],
+    ] as const) {
+      expect((await a.ask("callArenaBoss", order)).errcode).toBe(errcode);
+    }
+    expect(bags.get("531")).toMatchObject({ goldWarhead: 1, diamondWarhead: 12 });
+
+    const r = await a.ask("callArenaBoss", { warhead: "goldWarhead", num: 1 });
+    expect(r.errcode).toBe(0);
+    expect((await a.next("p_bagchange")).data).toEqual({ list: { goldWarhead: 0 } });
+    const boss = await a.next("p_callBoss");
+    const [path] = boss.data["pathList"] as { id: number; fishList: Record<string, { typeId: number }> }[];
+    const types = Object.values(path!.fishList).map((f) => f.typeId);
+    expect(types).toEqual([ARENA_SUMMONS["goldWarhead,1"]]);
+    expect(FishRes[types[0]!]!.isBoss).toBe(true);
+    // The boss is the table's own: it is in the round and the seat can hit it.
+    const round = await a.ask("roundinfo");
+    expect((round.data["pathList"] as { id: number }[]).map((p) => p.id)).toContain(path!.id);
+
+    // Again at once: the cool-down refuses and nothing is billed.
+    const again = await a.ask("callArenaBoss", { warhead: "diamondWarhead", num: 10 });
+    expect(again.errcode).toBe(18);
+    expect(bags.get("531")).toMatchObject({ goldWarhead: 0, diamondWarhead: 12 });
+
+    await a.next("p_arena_result");
+    expect((await a.ask("callArenaBoss", { warhead: "diamondWarhead", num: 10 })).errcode).toBe(11);
     a.close();
   });
 

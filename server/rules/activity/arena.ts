@@ -1,8 +1,10 @@
 import { FishPath, pathCount } from "../../../src/cfg/FishPath.ts";
 import { FishRes } from "../../../src/cfg/FishRes.ts";
+import { getItemRow } from "../../../src/cfg/ItemData.ts";
 import { checkRequest, refusalOf, shootExtOf } from "../../../src/protocol/index.ts";
 import { fishPointAt, onField } from "../battle/fishPlace.ts";
 import { pathFish, SLOTS } from "../battle/waves.ts";
+import { bagsOf } from "../frame/bag.ts";
 import { type Player, playerRecord } from "../frame/player.ts";
 import {
   type ConnId,
@@ -35,6 +37,18 @@ const FAST_LIMIT = 50;
 /** How long a matched player has to sit down before the game starts without him. */
 const SIT_GRACE_MS = 20_000;
 const RANKED = 100;
+/** The arena HUD's summons: "warhead,count" → the boss it brings, the dearer the bigger. */
+export const ARENA_SUMMONS: Readonly<Record<string, number>> = {
+  "silverWarhead,1": 26,
+  "goldWarhead,1": 27,
+  "platinumWarhead,1": 28,
+  "diamondWarhead,1": 29,
+  "diamondWarhead,10": 30,
+};
+/** A seat summons at most once in this time, ms. */
+export const ARENA_SUMMON_CD_MS = 10_000;
+/** How soon a summoned boss swims in, ms. */
+const SUMMON_START_MS = 500;
 const ROBOT_NAMES = ["海底捞月", "深海猎手", "浪里白条", "渔歌唱晚"];
 
 /** Targeted challenges a day by VIP level; -1: no limit. */
@@ -71,6 +85,8 @@ interface ArenaSeat {
   bullets: number;
   score: number;
   readyAt: number;
+  /** Server ms before which the seat may not summon again. */
+  summonReadyAt: number;
 }
 
 interface ArenaTable {
@@ -208,7 +224,17 @@ export function createArena(host: RuleHost, options: ArenaOptions = {}): RuleMod
   function seatFor(uid: string, connId: ConnId | null, robot: boolean): ArenaSeat {
     // The player's own uid as the client knows it (a number for most players).
     const real = robot ? Number(uid) : (playerRecord(host, uid)?.uid ?? uid);
-    return { uid: real, connId, robot, sat: robot, left: false, bullets: bulletsEach, score: 0, readyAt: 0 };
+    return {
+      uid: real,
+      connId,
+      robot,
+      sat: robot,
+      left: false,
+      bullets: bulletsEach,
+      score: 0,
+      readyAt: 0,
+      summonReadyAt: 0,
+    };
   }
 
   /** Makes the table of two and tells each player where it is. */
@@ -278,12 +304,12 @@ export function createArena(host: RuleHost, options: ArenaOptions = {}): RuleMod
 
   // ---- the table ----------------------------------------------------------------------------
 
-  function makePath(t: ArenaTable, now: number): ArenaPath {
+  function makePath(t: ArenaTable, now: number, given?: number[], startIn?: number): ArenaPath {
     const pathType = rand(pathCount);
-    const types = pathFish(host.random);
+    const types = given ?? pathFish(host.random);
     const slowest = Math.max(...types.map((id) => FishRes[id]!.speed));
     const survivalMs = Math.round(FishPath[pathType]!.time * slowest * 1000);
-    const startMsTs = now + rand(SPREAD_MS);
+    const startMsTs = now + (startIn ?? rand(SPREAD_MS));
     const path: ArenaPath = {
       id: t.nextPathId++,
       pathType,
@@ -513,12 +539,35 @@ export function createArena(host: RuleHost, options: ArenaOptions = {}): RuleMod
     return fail(3, "设置项不存在");
   };
 
+  /** The arena HUD's summon: billed from the bag, the boss swims onto this table for both seats. */
+  const callArenaBoss = (ctx: HandlerContext, { warhead, num }: { warhead: string; num: number }) => {
+    const here = seatedAt(ctx);
+    const p = playerOf(ctx);
+    if (!here || !p) return fail(8, NOT_SEATED);
+    const { t, seat } = here;
+    if (t.over) return fail(11, "比赛已结束");
+    const boss = ARENA_SUMMONS[`${warhead},${num}`];
+    if (boss === undefined) return fail(3, "没有这种召唤方式");
+    const now = host.now();
+    if (now < seat.summonReadyAt) return fail(18, "召唤冷却中，请稍后再试");
+    const bags = bagsOf(host);
+    const bag = bags.get(String(p.uid)) ?? {};
+    if ((bag[warhead] ?? 0) < num) return fail(17, `${getItemRow(warhead)?.Name ?? warhead}不足`);
+    bag[warhead] = (bag[warhead] ?? 0) - num;
+    bags.put(String(p.uid), bag);
+    seat.summonReadyAt = now + ARENA_SUMMON_CD_MS;
+    ctx.conn.send("p_bagchange", { list: { [warhead]: bag[warhead] } });
+    sendTable(t, "p_callBoss", { pathList: [makePath(t, now, [boss], SUMMON_START_MS)] });
+    return {};
+  };
+
   /** The battle's codes that an arena seat answers here, each checked with the protocol first. */
   const TABLE_CODES: Record<string, (ctx: HandlerContext, data: never) => unknown> = {
     roundinfo,
     shoot,
     hit,
     setuserconfig,
+    callArenaBoss,
     startAuto: (ctx: HandlerContext, { type }: { type: unknown }) => (seatedAt(ctx) ? { type } : fail(8, NOT_SEATED)),
     standup: (ctx: HandlerContext) => {
       leaveTable(String(ctx.conn.state["uid"]), ctx.conn.id);

@@ -33,6 +33,7 @@ type SkillCode = keyof typeof SKILLS;
 /** A skill may come this much before its cooldown ends: the client's copy of the server clock drifts. */
 const COOL_SLACK_MS = 300;
 const NOT_SEATED = "您不在桌上";
+export const ARENA_ONLY = "只有在竞技场比赛中才能用弹头召唤Boss";
 const COOLING = "技能冷却中，请稍后再试";
 const lacking = (key: string) => `${getItemRow(key)?.Name ?? key}不足`;
 
@@ -191,10 +192,10 @@ export function skillHandlers(api: SkillApi) {
   };
 
   const callArenaBoss = (ctx: HandlerContext, data: RequestData<"callArenaBoss">) => {
+    // A seat in an arena match is answered by the arena; every other seat may not summon.
     const p = api.seatOf(ctx)?.p;
-    if (!p) return fail(8, NOT_SEATED);
-    if ((bagOf(p)[data.warhead] ?? 0) < data.num) return fail(17, lacking(data.warhead));
-    return fail(11, "竞技场暂未开放");
+    if (p && (bagOf(p)[data.warhead] ?? 0) < data.num) return fail(17, lacking(data.warhead));
+    return fail(11, ARENA_ONLY);
   };
 
   return {

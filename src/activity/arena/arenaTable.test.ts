@@ -1,8 +1,10 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CannonMgr } from "../../battle/cannon/CannonMgr.ts";
 import { registerFishPrefabs } from "../../battle/fish/buildFish.ts";
+import type { SkillHud } from "../../battle/skill/SkillHud.ts";
 import type { FishScene } from "../../battle/table/FishScene.ts";
 import fishScenePrefab from "../../battle/table/scene/FishScene.prefab.ts";
+import { Label } from "../../engine/widgets/Label.ts";
 import { Util } from "../../frame/core/Util.ts";
 import { DataMgr } from "../../frame/data/DataMgr.ts";
 import type { UserInfo } from "../../frame/data/LoginData.ts";
@@ -52,6 +54,8 @@ describe("arena table", () => {
     expect(sent("arenaSitdown")).toEqual([{ levelId: 1001, tableId: 12 }]);
     const canvas = scene.node;
     expect(canvas.find("HUD/BtnLeave")?.active).toBe(false);
+    // The item summon is the gold rooms'; the arena summons with warheads.
+    expect(canvas.find("HUD/BtnSummon")?.active).toBe(false);
     const giveUp = canvas.find("ArenaHUD/BtnGiveUp");
     expect(giveUp?.activeInHierarchy).toBe(true);
     giveUp!.emit("click", undefined);
@@ -71,10 +75,60 @@ describe("arena table", () => {
     expect(Util.ui.getPanel("MatchResultUI")?.scoreLabel?.string).toBe("450");
   });
 
+  it("the HUD's summon buttons send their order when the bag holds enough; every count label of a warhead follows the bag", async () => {
+    DataMgr.login.bagList = {
+      money: { diamond: 0, ticket: 0, integral: 0 },
+      item: [
+        { id: "goldWarhead", num: 1 },
+        { id: "diamondWarhead", num: 3 },
+      ],
+    };
+    const scene = await openScene();
+    const canvas = scene.node;
+    const count = (path: string) => canvas.find(path)?.getComponent(Label)?.string;
+    const diamondLabels = () =>
+      [
+        "ArenaHUD/CallBoss/BtnCallBoss_4/Count",
+        "ArenaHUD/CallBoss/BtnCallBoss_5/Count",
+        "HUD/WarheadMenu/icon_Bomb_05/Count",
+      ].map((p) => canvas.find(p)?.getComponent(Label)?.string);
+    expect([1, 2, 3, 4, 5].map((i) => canvas.find(`ArenaHUD/CallBoss/BtnCallBoss_${i}`)?.activeInHierarchy)).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
+    expect(count("ArenaHUD/CallBoss/BtnCallBoss_2/Count")).toBe("x1");
+    expect(diamondLabels()).toEqual(["x3", "x3", "x3"]);
+
+    const toast = vi.spyOn(Util.ui, "flyMsg");
+    canvas.find("ArenaHUD/CallBoss/BtnCallBoss_5")!.emit("click", undefined);
+    canvas.find("ArenaHUD/CallBoss/BtnCallBoss_1")!.emit("click", undefined);
+    expect(toast.mock.calls).toEqual([["钻石弹头弹头不足"], ["白银弹头弹头不足"]]);
+    expect(sent("callArenaBoss")).toEqual([]);
+    canvas.find("ArenaHUD/CallBoss/BtnCallBoss_2")!.emit("click", undefined);
+    expect(sent("callArenaBoss")).toEqual([{ warhead: "goldWarhead", num: 1 }]);
+
+    push("p_bagchange", { list: { diamondWarhead: 12 } });
+    expect(diamondLabels()).toEqual(["x12", "x12", "x12"]);
+    canvas.find("ArenaHUD/CallBoss/BtnCallBoss_5")!.emit("click", undefined);
+    expect(sent("callArenaBoss")).toEqual([
+      { warhead: "goldWarhead", num: 1 },
+      { warhead: "diamondWarhead", num: 10 },
+    ]);
+    // The refresh after a bag change reads the record again.
+    const hud = canvas.find("HUD")!.getComponent<SkillHud>("SkillHud")!;
+    DataMgr.login.bagList = { money: { diamond: 0, ticket: 0, integral: 0 }, item: [{ id: "diamondWarhead", num: 2 }] };
+    hud.refreshItem();
+    expect(diamondLabels()).toEqual(["x2", "x2", "x2"]);
+  });
+
   it("outside the arena the leave button stays and there is no give-up", async () => {
     DataMgr.login.FishSceneType = "Gold";
     const scene = await openScene();
     expect(scene.node.find("HUD/BtnLeave")?.active).toBe(true);
+    expect(scene.node.find("HUD/BtnSummon")?.active).toBe(true);
     expect(scene.node.find("ArenaHUD")?.activeInHierarchy ?? false).toBe(false);
   });
 });

@@ -15,6 +15,7 @@ import type { BulletMgr } from "../bullet/BulletMgr.ts";
 import type { BulletRecord } from "../bullet/BulletRecord.ts";
 import { BattleMgrs } from "../table/battleMgrs.ts";
 import { seatAimAngle, touchAimAngle } from "./aim.ts";
+import { type Boom, buildBoom, launchGuideBoom } from "./Boom.ts";
 import { CannonMgr } from "./CannonMgr.ts";
 import { type FishLike, fishById, fishMgr } from "./fishMgrLike.ts";
 import { LockAim } from "./LockAim.ts";
@@ -108,6 +109,9 @@ export class Cannon extends LifeCycle {
   /** The seat is the player's own. */
   isSelf = false;
 
+  /** Makes the tutorial's warhead shell. */
+  boomPb: () => Node = buildBoom;
+
   private _mRateStarted = false;
   /** A free-bullet cannon is being mounted: the next turret end allows firing. */
   private _mMounting = false;
@@ -200,6 +204,22 @@ export class Cannon extends LifeCycle {
     const b = this._base();
     const f = fish.node.getWorldPosition();
     return seatAimAngle(b.x, b.y, f.x, f.y, this.node.getWorldAngle());
+  }
+
+  /**
+   * The tutorial's warhead: the turret turns to the battle field's centre and a shell flies there
+   * from the turret base on the guide layer.
+   */
+  setShootGuide(): Boom | null {
+    const canvas = getEngine().director.canvas;
+    if (!canvas) return null;
+    const field = canvas.getChildByName("LogicNode") ?? canvas;
+    const centre = field.getWorldPosition();
+    const b = this._base();
+    const a = this._mGun ? touchAimAngle(b.x, b.y, centre.x, centre.y, this.node.getWorldAngle()) : null;
+    if (this._mGun && a !== null) this._mGun.angle = a;
+    const angle = (this._mGun ?? this.node).getWorldAngle();
+    return launchGuideBoom(canvas, b, angle, centre, this.boomPb);
   }
 
   setShoot(wanted: boolean, phase?: "start" | "end"): void {

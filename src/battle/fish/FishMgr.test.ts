@@ -485,11 +485,12 @@ describe("lookups and targets", () => {
     fish(2).node.setPosition(-300, 0);
     const world = field.convertToWorldSpaceAR({ x: 105, y: 100 });
     const touch = { getLocation: () => world };
-    mgr.clickFish(touch, 0);
+    mgr.clickFish(touch, "none");
     expect(mgr.lockTarget).toBe(0);
     CannonMgr.cannons = [{ isLock: () => true } as never];
-    mgr.clickFish(touch, 0);
-    expect(mgr.lockTarget).toBe(8);
+    // A warhead selected in the menu changes nothing under the touch.
+    mgr.clickFish(touch, "goldWarhead");
+    expect([mgr.lockTarget, mgr.selectedWarhead]).toEqual([8, "goldWarhead"]);
   });
 
   it("boomFish lists fish whose multiplier is below the limit, dead ones included", () => {

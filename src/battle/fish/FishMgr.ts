@@ -46,6 +46,11 @@ export class FishMgr extends Component implements FishOwner {
 
   /** Fish id the own cannon's lock aims at; 0: none. */
   lockTarget = 0;
+  /**
+   * The warhead menu's selection as the scene last handed it (a key or "none"); the strike reaches
+   * every fish, so neither a frame nor a touch depends on it.
+   */
+  selectedWarhead = "none";
   private _mFish = new Map<number, Entry>();
   private _mFishQueue: QueuedFish[] = [];
   /** Ids every kill message named, so a fish killed while queued or loading never comes to life. */
@@ -96,7 +101,8 @@ export class FishMgr extends Component implements FishOwner {
   }
 
   /** Creates every queued fish whose path has started; the battle scene calls it every frame. */
-  updateMgr(_selectedWarheadId?: unknown): void {
+  updateMgr(selectedWarheadId = "none"): void {
+    this.selectedWarhead = selectedWarheadId;
     const queue = this._mFishQueue;
     if (queue.length === 0) return;
     const now = Util.millisecond;
@@ -300,7 +306,8 @@ export class FishMgr extends Component implements FishOwner {
   }
 
   /** A touch on the field: every fish under it is offered the touch, in ascending id order. */
-  clickFish(touch: { getLocation(): Vec2 }, _selectedWarheadId?: unknown): void {
+  clickFish(touch: { getLocation(): Vec2 }, selectedWarheadId = "none"): void {
+    this.selectedWarhead = selectedWarheadId;
     const p = touch.getLocation();
     const hit: Fish[] = [];
     for (const entry of this._mFish.values()) {

@@ -1,5 +1,5 @@
 import { FishZIndex } from "../../cfg/FishZIndex.ts";
-import { callFunc, delayTime, fadeOut, moveTo, sequence } from "../../engine/action/actions.ts";
+import { delayTime, fadeOut, sequence } from "../../engine/action/actions.ts";
 import { getEngine } from "../../engine/Engine.ts";
 import type { Node } from "../../engine/scene/Node.ts";
 import type { Label } from "../../engine/widgets/Label.ts";
@@ -9,20 +9,14 @@ import { Util } from "../../frame/core/Util.ts";
 import { DataMgr } from "../../frame/data/DataMgr.ts";
 import { button, label, node, sprite } from "../../frame/ui/build.ts";
 import type { ServerData } from "../../protocol/index.ts";
+import { launchGuideBoom } from "../cannon/Boom.ts";
 import type { Cannon } from "../cannon/Cannon.ts";
 import { DropGold } from "../kill/effect/DropGold.ts";
-
-declare module "../../frame/core/AppEvents.ts" {
-  interface AppEvents {
-    /** The tutorial warhead has landed. */
-    GuideFishDie: undefined;
-  }
-}
+import type { SkillHud } from "../skill/SkillHud.ts";
 
 export const WARHEAD_ITEM = "bronzeWarhead";
 export const FIRST_TEXT = "哇~你获得了一枚青铜弹头，马上试试它的威力吧！";
 export const DONE_TEXT = "使用弹头可以获得金币!";
-const SHELL_SECONDS = 0.6;
 const FINISH_SECONDS = 5;
 /** The drop's type id: the coins fly as a warhead's. */
 const DROP_TYPE = 19;
@@ -59,6 +53,11 @@ export class Novicefish extends LifeCycle {
 
   setCannons(cannon: Cannon | null): void {
     this._cannon = cannon;
+    // The tutorial's count is one more place of the bronze warhead's count on the HUD.
+    const skills = this.node.parent?.getChildByName("HUD")?.getComponent<SkillHud>("SkillHud");
+    if (skills && this.countLabel && !skills.warheadLabels[WARHEAD_ITEM]?.includes(this.countLabel)) {
+      skills.addWarheadLabel(WARHEAD_ITEM, this.countLabel);
+    }
     this.node.active = true;
     if (this.fakeFish) {
       this.fakeFish.active = true;
@@ -94,26 +93,13 @@ export class Novicefish extends LifeCycle {
     this._fireShell();
   }
 
-  /** The tutorial warhead: a shell from the gun to the centre of the field. */
+  /** The tutorial warhead: the own cannon fires it; without a cannon it flies up from the bottom. */
   private _fireShell(): void {
-    const parent = this.node;
-    const from = this._cannon?.node.isValid ? parent.convertToNodeSpaceAR(this._cannon.node.getWorldPosition()) : null;
-    const shell = sprite("Boom", parent, "skill/warhead_1", {
-      x: from?.x ?? 0,
-      y: from?.y ?? -300,
-      width: 60,
-      height: 60,
-    });
-    getEngine().actions.run(
-      shell.node,
-      sequence(
-        moveTo(SHELL_SECONDS, 0, 0),
-        callFunc((n) => {
-          n.destroy();
-          Util.et.emit("GuideFishDie", undefined);
-        }),
-      ),
-    );
+    const cannon = this._cannon?.node.isValid ? this._cannon : null;
+    if (cannon?.setShootGuide()) return;
+    const canvas = getEngine().director.canvas ?? this.node;
+    const centre = this.node.getWorldPosition();
+    launchGuideBoom(canvas, { x: centre.x, y: centre.y - 300 }, 0, centre);
   }
 
   private _onGuideFishDie(): void {

@@ -378,7 +378,7 @@ describe("the first-warhead tutorial", () => {
     t.arrow_3_evt();
     t.arrow_3_evt();
     expect([t.step, ...arrows(t), t.warheadIcon?.active]).toEqual([4, false, false, false, false]);
-    expect(t.node.children.filter((c) => c.name === "Boom")).toHaveLength(1);
+    expect(w.engine.director.canvas!.find("guideNode")?.children.filter((c) => c.name === "Boom")).toHaveLength(1);
     w.engine.advance(700);
     expect(sent("sellItem")).toEqual([{ id: "bronzeWarhead", num: 1 }]);
     expect(t.text?.string).toBe(DONE_TEXT);

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { TouchEvent } from "../../engine/input/TouchEvent.ts";
 import { Label } from "../../engine/widgets/Label.ts";
 import { Util } from "../../frame/core/Util.ts";
 import { DataMgr } from "../../frame/data/DataMgr.ts";
@@ -8,6 +9,7 @@ import { CannonMgr } from "../cannon/CannonMgr.ts";
 import { registerFishPrefabs } from "../fish/buildFish.ts";
 import { type FishMgr, getFishMgr } from "../fish/FishMgr.ts";
 import { findPart } from "../kill/BattleSeats.ts";
+import { buildNovicefish } from "../side/Novicefish.ts";
 import fishScenePrefab from "../table/scene/FishScene.prefab.ts";
 import type { SkillHud } from "./SkillHud.ts";
 
@@ -218,6 +220,41 @@ describe("warheads", () => {
     expect(hud.selectedBoom).toBe("none");
     push("p_bagchange", { list: { goldWarhead: 2 } });
     expect(hud.warheadLabels.goldWarhead![0]!.string).toBe("x2");
+  });
+
+  it("the selection goes to the fish manager with every frame and every touch, until the launch's reply", async () => {
+    const hud = await seated({ goldWarhead: 1 });
+    const mgr = getFishMgr() as FishMgr;
+    const click = vi.spyOn(mgr, "clickFish");
+    const field = hud.node.parent!.getChildByName("LogicNode")!;
+    const touch = () =>
+      field.emit(
+        "touch-start",
+        new TouchEvent("touch-start", 1, { x: 640, y: 500 }, { x: 640, y: 500 }, { x: 640, y: 500 }, field),
+      );
+    w.engine.tick(1 / 60);
+    expect(mgr.selectedWarhead).toBe("none");
+    tap(hud, "BtnWarhead");
+    tap(hud, "icon_Bomb_03");
+    w.engine.tick(1 / 60);
+    expect(mgr.selectedWarhead).toBe("goldWarhead");
+    touch();
+    expect(click.mock.calls.at(-1)?.[1]).toBe("goldWarhead");
+    push("launchwarhead", {});
+    expect(mgr.selectedWarhead).toBe("none");
+    touch();
+    expect(click.mock.calls.at(-1)?.[1]).toBe("none");
+  });
+
+  it("the tutorial's warhead count follows the bag with the menu's", async () => {
+    const hud = await seated({ bronzeWarhead: 1 });
+    const tutorial = buildNovicefish(hud.node.parent!);
+    tutorial.setCannons(CannonMgr.myCannon);
+    tutorial.setCannons(CannonMgr.myCannon);
+    expect(hud.warheadLabels.bronzeWarhead).toHaveLength(2);
+    push("p_bagchange", { list: { bronzeWarhead: 3 } });
+    expect(hud.warheadLabels.bronzeWarhead!.map((l) => l.string)).toEqual(["x3", "x3"]);
+    expect(tutorial.countLabel!.string).toBe("x3");
   });
 
   it("the strike kills the fish shown below 70 when the bomb lands, and the server's kills at once", async () => {

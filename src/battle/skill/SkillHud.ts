@@ -114,6 +114,9 @@ export class SkillHud extends LifeCycle {
   }
 
   override onShow(): void {
+    // Bosses are summoned with the item in gold rooms only; the arena has its own summon row.
+    const summon = this.skills.summon;
+    if (summon) summon.button.node.active = DataMgr.login.FishSceneType === "Gold";
     for (const code of ["sitdown", "crystalSitdown", "arenaSitdown"] as const) {
       this.addEvent(code, (reply) => {
         this.seated = true;
@@ -266,6 +269,14 @@ export class SkillHud extends LifeCycle {
     for (const [key, count] of Object.entries(list)) {
       if (isBoomId(key)) this._setWarheadLabels(key, count);
     }
+  }
+
+  /** One more place that shows a warhead's count; it reads the bag's count at once. */
+  addWarheadLabel(key: BoomId, l: Label): void {
+    const list = this.warheadLabels[key] ?? [];
+    list.push(l);
+    this.warheadLabels[key] = list;
+    l.string = "x" + DataMgr.login.getItemNum(key);
   }
 
   private _setWarheadLabels(key: BoomId, count: number): void {

@@ -19,6 +19,7 @@ import type { Cannon } from "../cannon/Cannon.ts";
 import { CannonMgr } from "../cannon/CannonMgr.ts";
 import { type FishMgr, getFishMgr } from "../fish/FishMgr.ts";
 import { installKillEffects } from "../kill/KillEffects.ts";
+import type { SkillHud } from "../skill/SkillHud.ts";
 import { BattleMgrs } from "./battleMgrs.ts";
 import { registerBattleUiPolicy } from "./panelPolicy.ts";
 import {
@@ -215,7 +216,12 @@ export class FishScene extends LifeCycle {
   }
 
   override update(): void {
-    getFishMgr()?.updateMgr();
+    getFishMgr()?.updateMgr(this._selectedBoom());
+  }
+
+  /** The warhead menu's selection, handed to the fish manager with every frame and touch. */
+  private _selectedBoom(): string {
+    return this.node.getChildByName("HUD")?.getComponent<SkillHud>("SkillHud")?.selectedBoom ?? "none";
   }
 
   // ---- seat lookups --------------------------------------------------------------------------
@@ -504,7 +510,7 @@ export class FishScene extends LifeCycle {
     if (!cannon) return;
     cannon.setTargetLocation(e.getLocation());
     cannon.setShoot(true, "start");
-    getFishMgr()?.clickFish(e);
+    getFishMgr()?.clickFish(e, this._selectedBoom());
   }
 
   private _onTouchMove(e: TouchEvent): void {
