@@ -105,7 +105,7 @@ describe("battle tables", () => {
     expect(await c.ask("sitdown", { levelId: 3 })).toMatchObject({ errcode: 4, errmsg: "VIP1及以上才能进入该房间" });
     expect(await c.ask("crystalSitdown", { levelId: 1002 })).toMatchObject({
       errcode: 4,
-      errmsg: "魔晶不足1000，无法进入该房间",
+      errmsg: "您的魔晶小于1000, 不能进入该房间",
     });
     expect(await c.ask("arenaSitdown", { levelId: 1001, tableId: 1 })).toMatchObject({ errcode: 11 });
     c.close();

@@ -3,6 +3,7 @@ import { FishRes } from "../../../src/cfg/FishRes.ts";
 import { type RequestData, shootExtOf } from "../../../src/protocol/index.ts";
 import { bagsOf } from "../frame/bag.ts";
 import { type Player, playerRecord, roomOf } from "../frame/player.ts";
+import { seaEntryRefusal } from "../lobby/seaEntry.ts";
 import {
   type Connection,
   type ConnId,
@@ -323,11 +324,10 @@ export function createBattle(host: RuleHost, options: BattleOptions = {}): RuleM
     if (kind === "GOLD") {
       if (p.gold < rule.gold.min) return fail(4, `金币不足${rule.gold.min}，无法进入该房间`);
       if (p.vipLevel < rule.vipLevel.min) return fail(4, `VIP${rule.vipLevel.min}及以上才能进入该房间`);
-    } else {
-      if (p.crystal < (rule.crystal?.min ?? 0)) return fail(4, `魔晶不足${rule.crystal?.min}，无法进入该房间`);
-      if (p.crystal_gun_max < (rule.gunValue?.min ?? 0)) return fail(4, `炮值达到${rule.gunValue?.min}才能进入该房间`);
+      return null;
     }
-    return null;
+    const why = seaEntryRefusal(rule, p);
+    return why ? fail(4, why) : null;
   }
 
   const sit = (kind: RoomKind) => (ctx: HandlerContext, data: RequestData<"sitdown">) => {

@@ -44,7 +44,7 @@ const ext = (rateIndex: number) =>
 
 describe("crystal rooms", () => {
   it("a crystal room is entered by its key, as a number or as text, and a shot is billed in crystal", async () => {
-    const c = await entered(901, { crystal: 5000, crystal_gun_max: 100, vipLevel: 1 });
+    const c = await entered(901, { crystal: 5000, gun_max: 100, crystal_gun_max: 100, vipLevel: 1 });
     const sit = await c.ask("crystalSitdown", { levelId: "1002" });
     expect(sit.errcode).toBe(0);
     expect(sit.data["tableInfo"]).toMatchObject({ tableId: "CRYSTAL:1002" });

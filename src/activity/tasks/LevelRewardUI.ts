@@ -8,9 +8,10 @@ import { platformPort } from "../../frame/core/platformPort.ts";
 import { Util } from "../../frame/core/Util.ts";
 import { DataMgr } from "../../frame/data/DataMgr.ts";
 import type { LevelUpData } from "../../frame/data/LoginData.ts";
+import { roleReport } from "../../frame/data/roleReport.ts";
 import { ItemPrefab } from "../../frame/items/ItemPrefab.ts";
 import type { PanelComponent } from "../../frame/ui/panel.ts";
-import { levelCloseAction, roleReport } from "./taskRules.ts";
+import { levelCloseAction } from "./taskRules.ts";
 
 /** The level-up panel: the new level and its reward, shown here rather than in the reward popup. */
 export class LevelRewardUI extends LifeCycle implements PanelComponent {

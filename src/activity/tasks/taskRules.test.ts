@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { TaskCfg } from "../../cfg/TaskCfg.ts";
 import type { TaskProgress, TaskRow } from "../../protocol/tasks.ts";
-import { bannerClick, bannerView, levelCloseAction, roleReport, rowView, taskRowOf } from "./taskRules.ts";
+import { bannerClick, bannerView, levelCloseAction, rowView, taskRowOf } from "./taskRules.ts";
 
 const progress = (over: Partial<TaskProgress> = {}): TaskProgress => ({
   taskId: 1,
@@ -96,10 +96,5 @@ describe("closing the level-up panel", () => {
       [7, 1, { kind: "none" }],
     ];
     for (const [level, day, want] of cases) expect(levelCloseAction(level, day), `${level}/${day}`).toEqual(want);
-  });
-
-  it("reports only who the player is to the channel", () => {
-    const info = { uid: 7, nickName: "鱼", level: 4, vipLevel: 2, gold: 900, registerTime: 1, signature: "x" };
-    expect(roleReport(info)).toEqual({ uid: 7, nickName: "鱼", level: 4, vipLevel: 2 });
   });
 });

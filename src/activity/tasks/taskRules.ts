@@ -116,13 +116,3 @@ export function levelCloseAction(level: number, registerDay: number): LevelClose
   if (level === 6 && registerDay < TOMORROW_GIFT_DAYS) return { kind: "tomorrowGift" };
   return { kind: "none" };
 }
-
-/** The role report the channel adapter gets on a level-up: who the player is, nothing more. */
-export function roleReport(info: { uid: number | string; nickName: string; level: number; vipLevel: number }): {
-  uid: number | string;
-  nickName: string;
-  level: number;
-  vipLevel: number;
-} {
-  return { uid: info.uid, nickName: info.nickName, level: info.level, vipLevel: info.vipLevel };
-}

@@ -281,6 +281,23 @@ describe("kills", () => {
     expect(burst!.isValid).toBe(false);
   });
 
+  it.each([
+    { who: "own silver, roll under the half", uid: ME, key: "silverWarhead", vip: 0, roll: 0.49, hint: true },
+    { who: "own silver, roll at the half", uid: ME, key: "silverWarhead", vip: 0, roll: 0.5, hint: false },
+    { who: "own bronze", uid: ME, key: "bronzeWarhead", vip: 0, roll: 0, hint: false },
+    { who: "own gold at VIP 3", uid: ME, key: "goldWarhead", vip: 3, roll: 0, hint: true },
+    { who: "own gold at VIP 4", uid: ME, key: "goldWarhead", vip: 4, roll: 0, hint: false },
+    { who: "own warhead shard (an item)", uid: ME, key: "goldWarheadShard", vip: 0, roll: 0, hint: false },
+    { who: "another seat's diamond", uid: OTHER, key: "diamondWarhead", vip: 0, roll: 0, hint: false },
+  ])("the warhead-drop hint: $who → $hint", ({ uid, key, vip, roll, hint }) => {
+    const open = vi.spyOn(Util.ui, "tryOpenPanel").mockImplementation(() => {});
+    DataMgr.login.userInfo = { ...DataMgr.login.userInfo!, vipLevel: vip };
+    spawn(0);
+    rolls = [roll];
+    dispatchServerData("p_hit", { uid, killedFishInfo: { 1: { [key]: 1 } } });
+    expect(open.mock.calls.filter(([name]) => name === "GuideDropUI")).toHaveLength(hint ? 1 : 0);
+  });
+
   it("big fish: the killer's plate, replaced by a second catch and hidden 3 s after it", async () => {
     spawn(15, 16);
     const play = vi.spyOn(Util.snd!, "play");

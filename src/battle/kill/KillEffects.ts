@@ -34,6 +34,10 @@ declare module "../../frame/core/AppEvents.ts" {
 export const DIE_SOUND_CHANCE = 0.15;
 /** Chance of the redeem prompt on a ticket drop. */
 export const TICKET_PROMPT_CHANCE = 0.1;
+/** Chance of the warhead-drop hint on the player's own warhead drop. */
+export const DROP_HINT_CHANCE = 0.5;
+/** The highest VIP level still shown the warhead-drop hint. */
+const DROP_HINT_TOP_VIP = 3;
 /** Where a seat's resting drop sits on its cannon. */
 const REST_ON_CANNON: Vec2 = { x: 0, y: 232 };
 /** The screen-shake steps, 0.05 s each, relative to where the view rests. */
@@ -319,8 +323,12 @@ export class KillEffects {
         continue;
       }
       const tier = warheadTier(key);
-      if (tier > 0) this._dropWarheads(key, count, tier, position, target, cannonNode);
-      else this._addEffect("effect/DropItem", position, (e) => e.getComponent(DropItem)?.setData(key, count, target));
+      if (tier > 0) {
+        this._dropWarheads(key, count, tier, position, target, cannonNode);
+        // The hint congratulates the catcher; another seat's warhead is none of the player's.
+        if (own && dropHintDue(key, DataMgr.login.userInfo?.vipLevel ?? 0, this.random))
+          Util.ui.tryOpenPanel("GuideDropUI");
+      } else this._addEffect("effect/DropItem", position, (e) => e.getComponent(DropItem)?.setData(key, count, target));
     }
   }
 
@@ -443,6 +451,15 @@ export class KillEffects {
       SHAKE_TAG,
     );
   }
+}
+
+/**
+ * Whether a warhead drop of `key` opens the warhead-drop hint: better than bronze, a VIP level of
+ * at most 3, then the chance (rolled only when the rest holds).
+ */
+export function dropHintDue(key: string, vipLevel: number, random: Random): boolean {
+  if (key === "bronzeWarhead" || !(vipLevel <= DROP_HINT_TOP_VIP)) return false;
+  return random() < DROP_HINT_CHANCE;
 }
 
 /** Attaches the kill effects to the battle table; the listeners live as long as `owner` is enabled. */

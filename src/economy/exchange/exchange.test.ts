@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Scene } from "../../engine/scene/Scene.ts";
+import { Label } from "../../engine/widgets/Label.ts";
 import { Util } from "../../frame/core/Util.ts";
 import { DataMgr } from "../../frame/data/DataMgr.ts";
 import type { UserInfo } from "../../frame/data/LoginData.ts";
@@ -28,6 +29,7 @@ import conversionPrefab from "./gui/ConversionUI.prefab.ts";
 import deliveryPrefab from "./gui/DeliveryInfoUI.prefab.ts";
 import integralPrefab from "./gui/integralRedeemUI.prefab.ts";
 import recordsPrefab from "./gui/MyExchangeUI.prefab.ts";
+import successPrefab from "./gui/RedeemSuccess.prefab.ts";
 import redeemPrefab from "./gui/RedeemUI.prefab.ts";
 import type { integralRedeemUI } from "./integralRedeemUI.ts";
 import type { MyExchangeUI } from "./MyExchangeUI.ts";
@@ -243,6 +245,7 @@ describe("exchange panels", () => {
     r.registerPrefab("gui/MyExchangeUI", recordsPrefab);
     r.registerPrefab("gui/DeliveryInfoUI", deliveryPrefab);
     r.registerPrefab("gui/ConversionUI", conversionPrefab);
+    r.registerPrefab("gui/RedeemSuccess", successPrefab);
     w.ws.init();
     w.last().accept(w.engine.now(), false);
     r.registerPrefab("scene/ExchangeTestScene", () => new Scene("ExchangeTestScene"));
@@ -271,6 +274,20 @@ describe("exchange panels", () => {
   }
   const cells = (p: { list: { children: { getComponent: (c: typeof RedeemItem) => RedeemItem | null }[] } | null }) =>
     (p.list?.children ?? []).map((n) => n.getComponent(RedeemItem));
+
+  it("the delivery notice shows its texts and closes on 确定", async () => {
+    Util.ui.getOrCreatePanel("RedeemSuccess");
+    await w.settleUntil(() => w.ui.getPanel("RedeemSuccess") !== null);
+    const base = w.engine.director.canvas!.find("RedeemSuccess/baseNode")!;
+    const text = (name: string) => base.getChildByName(name)?.getComponent(Label)?.string;
+    expect([text("title"), text("tips"), base.getChildByName("btnOk")?.getComponentInChildren(Label)?.string]).toEqual([
+      "兑换成功",
+      "礼品将会在3个工作日内为您发出，请耐心等待～",
+      "确定",
+    ]);
+    base.getChildByName("btnOk")!.emit("click", undefined);
+    expect(w.ui.getPanel("RedeemSuccess")).toBeNull();
+  });
 
   it("the ticket list opens the prize panel, keeps the address and draws one cell per prize", async () => {
     push("openTicketExchange", {

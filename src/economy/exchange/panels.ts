@@ -3,6 +3,7 @@ import type { ConversionUI } from "./ConversionUI.ts";
 import type { DeliveryInfoUI } from "./DeliveryInfoUI.ts";
 import type { integralRedeemUI } from "./integralRedeemUI.ts";
 import type { MyExchangeUI } from "./MyExchangeUI.ts";
+import type { RedeemSuccess } from "./RedeemSuccess.ts";
 import type { RedeemUI } from "./RedeemUI.ts";
 
 // The exchange panels, opened by the exchange data object on the server's lists and by name.
@@ -14,5 +15,7 @@ declare module "../../frame/ui/UIMgr.ts" {
     DeliveryInfoUI: DeliveryInfoUI;
     ConversionUI: ConversionUI;
     CDKeyUI: CDKeyUI;
+    /** The delivery notice after an exchange; nothing opens it yet. */
+    RedeemSuccess: RedeemSuccess;
   }
 }

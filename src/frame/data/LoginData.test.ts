@@ -148,13 +148,22 @@ describe("enter", () => {
     ]);
     expect(l.specialPacket).toEqual({ firstPacket: true });
     expect([l.getItemPrice("summon"), l.getItemPrice("nothing")]).toEqual(["5000", ""]);
-    expect(report).toHaveBeenCalledWith({ type: "report", msg: l.userInfo });
+    expect(report).toHaveBeenCalledWith({ type: "report", msg: { uid: 7, nickName: "游客7", level: 1, vipLevel: 0 } });
     expect(l.isSelf("7")).toBe(true);
 
     l.FishSceneType = "Gold";
     push("enter", enterData({ gold: 900 }, { specialPacket: undefined }));
     expect([l.getGold(), l.FishSceneType]).toEqual([900, "Gold"]);
     expect(l.specialPacket).toEqual({});
+  });
+
+  it("tells the channel host who the player is and nothing else of his record", () => {
+    const report = vi.spyOn(platformPort(), "sendToSDK");
+    push("enter", enterData({ level: 4, vipLevel: 2, phone: "13800001234", token: "t0k3n", gold: 900 }));
+    expect(report.mock.calls).toEqual([
+      [{ type: "report", msg: { uid: 7, nickName: "游客7", level: 4, vipLevel: 2 } }],
+    ]);
+    expect(JSON.stringify(report.mock.calls)).not.toMatch(/13800001234|t0k3n|900/);
   });
 
   it("setBind keeps the reply's flag against a flag a guest login never set", () => {

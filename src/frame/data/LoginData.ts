@@ -9,6 +9,7 @@ import { Util } from "../core/Util.ts";
 import type { PanelComponent } from "../ui/panel.ts";
 import type { AwardMap } from "../ui/UIMgr.ts";
 import type { CodeHandlers, DataObject } from "./DataObject.ts";
+import { roleReport } from "./roleReport.ts";
 
 const num = v.number();
 const optNum = (fallback: number) => v.optional(v.number(), fallback);
@@ -340,7 +341,7 @@ export class LoginData implements DataObject {
     this.exchange = d.exchange ?? null;
     this.specialPacket = d.specialPacket ?? {};
     if (d.userInfo.nickname_change !== undefined) this.nickname_change = d.userInfo.nickname_change;
-    platformPort().sendToSDK({ type: "report", msg: d.userInfo });
+    platformPort().sendToSDK({ type: "report", msg: roleReport(d.userInfo) });
   }
 
   /** The wallet update: wallet fields, bag counts, then the screens hear "refreshItem" once. */
