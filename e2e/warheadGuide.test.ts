@@ -66,7 +66,8 @@ describe("the first-warhead tutorial", () => {
     await g.waitLabel(`${TUTORIAL}/text`, "使用弹头可以获得金币!", 5000);
     await g.screenshot("tutorial-landed");
     await expect.poll(() => g.find("Canvas/guideNode/Boom"), { timeout: 5000 }).toBeNull();
-    await g.waitNode("GuideFinishUI", 10_000);
+    // Five seconds of game time after the landing; a loaded machine runs the game slower.
+    await g.waitNode("GuideFinishUI", 20_000);
     await expect.poll(() => g.find(TUTORIAL), { timeout: 5000 }).toBeNull();
     g.expectNoErrors();
     g.expectNoErrorToasts();
