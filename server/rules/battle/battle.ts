@@ -208,6 +208,8 @@ export interface TableKill {
   typeId: number;
   rate: number;
   money: "gold" | "crystal";
+  /** What the catch paid in the room's money, with the fish that died with it. */
+  worth: number;
 }
 
 /** A paid shot at a table, as other battle rules hear of it. */
@@ -544,7 +546,15 @@ export function createBattle(host: RuleHost, options: BattleOptions = {}): RuleM
     for (const listen of catchListeners(host))
       listen(ctx, { player: p, typeId: fish.typeId, rate: bullet.rate, award });
     for (const h of hooks.kills)
-      h({ conn: ctx.conn, uid: p.uid, fishId, typeId: fish.typeId, rate: bullet.rate, money: key });
+      h({
+        conn: ctx.conn,
+        uid: p.uid,
+        fishId,
+        typeId: fish.typeId,
+        rate: bullet.rate,
+        money: key,
+        worth: award[key] ?? 0,
+      });
     const propId = PROP_CANNONS[fish.typeId];
     if (propId !== undefined) {
       seat.prop = { id: propId, shots: PROP_SHOTS };
