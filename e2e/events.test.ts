@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { createEventRules } from "../server/rules/activity/events.ts";
+import { createThresholdRules } from "../server/rules/activity/thresholds.ts";
 import { rules } from "../server/rules/index.ts";
 import type { RuleSource } from "../server/rules/types.ts";
 import { type Game, startGame } from "./support/game.ts";
@@ -81,6 +82,8 @@ describe("events panel", () => {
     await g.screenshot("events-luck-landed");
 
     await tab(g, "bossColorGold", 3);
+    // Nobody has won colour gold on a fresh server: the winner list is empty.
+    expect(await g.find("winner0")).toBeNull();
     await g.screenshot("events-boss-gold");
     await tab(g, "openCollectCard", 4);
     await g.screenshot("events-cards");
@@ -106,7 +109,9 @@ describe("events panel", () => {
   }, 180_000);
 
   it("the reward-task icon opens the fish-score ladder, which claims its reached levels once", async () => {
-    game = await startGame();
+    // The day's catches so far have scored 12000.
+    const steered: RuleSource = (h) => createThresholdRules(h, { start: { fishScore: 12000 } });
+    game = await startGame({ server: { rules: rules.map((r) => (r === createThresholdRules ? steered : r)) } });
     const g = game;
     await toLobby(g);
     await g.click("rewardTask");

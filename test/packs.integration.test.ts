@@ -114,12 +114,16 @@ describe("packs of the local server", () => {
     expect((await c.ask("getMonthGiftReward")).errcode).toBe(0);
   });
 
-  it("a one-off pack sells once and is marked in the next entry; timed offers count down to sold out", async () => {
+  it("a one-off pack sells once, delivers into the bag and is marked in the next entry; timed offers count down to sold out", async () => {
     const { c } = await serverAt(400 * DAY);
     await buy(c, "firstPacket");
     expect(await order(c, "firstPacket")).toMatchObject({ errcode: 24, errmsg: PACK_TEXTS.onlyOnce });
     const again = await c.ask("enter", { oid: 91 });
     expect(again.data["specialPacket"]).toEqual({ firstPacket: true });
+    // The props pack's skills go into the bag, on top of the five of each a new player holds.
+    c.frames.splice(0);
+    await buy(c, "skillPacket");
+    expect((await c.next("p_bagchange")).data["list"]).toEqual({ violent: 193, locking: 193, frozen: 193 });
 
     const offers = (await c.ask("openLimitTimeGift")).data as {
       list: { id: string; total: number; buy_time: number }[];

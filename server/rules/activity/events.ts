@@ -1,7 +1,9 @@
 import type { RequestData } from "../../../src/protocol/index.ts";
 import { goodsSellers, shopOrders } from "../economy/shop.ts";
+import { payAward } from "../economy/wallet.ts";
 import { playerRecord } from "../frame/player.ts";
-import { codeHandlers, fail, type HandlerContext, type RuleHost, type RuleModule } from "../types.ts";
+import { type Connection, codeHandlers, fail, type HandlerContext, type RuleHost, type RuleModule } from "../types.ts";
+import { BOSS_PRIZES, bossColorGold } from "./bossGold.ts";
 
 const RELOGIN = "登录已失效，请重新登录";
 const DAY_MS = 86_400_000;
@@ -26,6 +28,8 @@ export interface EventOptions {
   luckLevel?: () => number;
   /** The starting state of a player who has none yet. */
   start?: Partial<EventState>;
+  /** The chance that a boss catch at a rate wins colour gold; by the rate when not given. */
+  colorGoldChance?: (rate: number) => number;
 }
 
 const START: EventState = {
@@ -62,9 +66,6 @@ export const CARD_ROWS = [
   { exchangeId: 3, exchange: { qilingka: 3, longguika: 1 }, limit: 2, award: { ticket: 20 } },
 ] as const;
 
-const BOSS_PRIZES = ["diamond", "ticket", "goldWarhead"];
-const BOSS_WINNERS = ["恭喜玩家 海上明月 捕获BOSS获得 钻石x50", "恭喜玩家 渔夫老王 捕获BOSS获得 奖券x20"];
-
 const PHONE_CARD_FEN = 500;
 
 const entered =
@@ -84,17 +85,16 @@ export function paidFen(host: RuleHost, uid: string, sinceMs = 0): number {
   return fen;
 }
 
-/** Adds an award's gold and crystal to the player's record; other items are the client's to show. */
-export function grant(host: RuleHost, uid: string, award: Readonly<Record<string, number>>): void {
+/** Pays an award: gold and crystal to the player's record, every other item into the bag. */
+export function grant(host: RuleHost, conn: Connection, uid: string, award: Readonly<Record<string, number>>): void {
   const p = playerRecord(host, uid);
-  if (!p) return;
-  p.gold += award["gold"] ?? 0;
-  p.crystal += award["crystal"] ?? 0;
+  if (p) payAward(host, conn, p, { ...award });
 }
 
 /** The events panel of the local server: the event list, each page and every claim, with its limits. */
 export function createEventRules(host: RuleHost, options: EventOptions = {}): RuleModule {
   const states = host.store.collection<EventState>("activity.events");
+  const bossGold = bossColorGold(host, options.colorGoldChance ? { chance: options.colorGoldChance } : {});
   const startedAt = host.now();
   const endTime = Math.floor((startedAt + EVENT_DAYS * DAY_MS) / 1000);
   const stateOf = (uid: string): EventState => {
@@ -224,7 +224,7 @@ export function createEventRules(host: RuleHost, options: EventOptions = {}): Ru
         const s = stateOf(uid);
         s.rebateClaimed.push(level.level);
         save(uid, s);
-        grant(host, uid, level.attach);
+        grant(host, ctx.conn, uid, level.attach);
         return { level_id: level.level, get: level.attach };
       }),
       openLuck: entered((ctx) => ({
@@ -243,10 +243,14 @@ export function createEventRules(host: RuleHost, options: EventOptions = {}): Ru
         const list: Record<string, number> = {};
         for (const [k, n] of Object.entries(LUCK_PRIZES[level] ?? {})) list[k] = n * times;
         save(uid, s);
-        grant(host, uid, list);
+        grant(host, ctx.conn, uid, list);
         return { level, currentIntegral: s.integral, list };
       }),
-      bossColorGold: entered(() => ({ award: BOSS_PRIZES, list: BOSS_WINNERS, end_time: endTime })),
+      bossColorGold: entered(() => ({
+        award: BOSS_PRIZES.map((p) => Object.keys(p)[0]),
+        list: bossGold.lines(),
+        end_time: endTime,
+      })),
       openCollectCard: entered((ctx) => {
         const uid = uidOf(ctx);
         return { end_time: endTime, get: cardRows(uid), userInfo: { ...stateOf(uid).cards } };
@@ -263,7 +267,7 @@ export function createEventRules(host: RuleHost, options: EventOptions = {}): Ru
         for (const [card, need] of Object.entries(cards)) s.cards[card] = (s.cards[card] ?? 0) - need;
         s.exchanges[key] = (s.exchanges[key] ?? 0) + 1;
         save(uid, s);
-        grant(host, uid, row.award);
+        grant(host, ctx.conn, uid, row.award);
         return { get: { ...row.award } };
       }),
       getNewUserInfo: entered((ctx) => {
@@ -277,7 +281,9 @@ export function createEventRules(host: RuleHost, options: EventOptions = {}): Ru
         if (s.baseRechargeFen + paidFen(host, uid) < PHONE_CARD_FEN) return fail(29, "累计充值未满5元");
         s.phoneCard = true;
         save(uid, s);
-        return { get: { "5yuanTelephoneCard": 1 } };
+        const card = { "5yuanTelephoneCard": 1 };
+        grant(host, ctx.conn, uid, card);
+        return { get: card };
       }),
     }),
   };

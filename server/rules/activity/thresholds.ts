@@ -1,4 +1,5 @@
 import type { RequestData } from "../../../src/protocol/index.ts";
+import { battleHooks, type TableKill } from "../battle/battle.ts";
 import { codeHandlers, fail, type HandlerContext, type RuleHost, type RuleModule } from "../types.ts";
 import { grant, paidFen } from "./events.ts";
 
@@ -38,8 +39,9 @@ export interface ThresholdState {
   won: number[];
   /** Boxes opened in all: never more than the thresholds passed. */
   opened: number;
+  /** The day (days since 1970, UTC) the fish score belongs to. */
   ladderDay: number;
-  /** The day's fish score. */
+  /** The day's fish score: what the day's catches paid, fish by fish at the rate they were caught. */
   fishScore: number;
   ladderDraw: string[];
 }
@@ -56,7 +58,7 @@ const START: ThresholdState = {
   won: [],
   opened: 0,
   ladderDay: -1,
-  fishScore: 12000,
+  fishScore: 0,
   ladderDraw: [],
 };
 
@@ -75,15 +77,15 @@ export function createThresholdRules(host: RuleHost, options: ThresholdOptions =
   const startedAt = host.now();
   const end = Math.floor((startedAt + EVENT_DAYS * DAY_MS) / 1000);
   const stateOf = (uid: string): ThresholdState => {
+    const today = Math.floor(host.now() / DAY_MS);
     let s = states.get(uid);
     if (!s) {
-      s = structuredClone({ ...START, ...options.start });
+      s = structuredClone({ ...START, ladderDay: today, ...options.start });
       states.put(uid, s);
     }
-    const today = Math.floor(host.now() / DAY_MS);
     if (s.ladderDay !== today) {
-      // A new day: the ladder starts again (the first day keeps the starting score).
-      if (s.ladderDay !== -1) s.fishScore = 0;
+      // A new day: the ladder starts again from a score of 0.
+      s.fishScore = 0;
       s.ladderDay = today;
       s.ladderDraw = [];
       states.put(uid, s);
@@ -102,6 +104,15 @@ export function createThresholdRules(host: RuleHost, options: ThresholdOptions =
     }
     return offered[offered.length - 1] ?? 0;
   };
+
+  // Every catch adds what it paid to the catcher's fish score of the day.
+  battleHooks(host).kills.push((kill: TableKill) => {
+    if (!(kill.worth > 0)) return;
+    const uid = String(kill.uid);
+    const s = stateOf(uid);
+    s.fishScore += kill.worth;
+    states.put(uid, s);
+  });
 
   const feedback = (uid: string) => {
     const s = stateOf(uid);
@@ -144,7 +155,7 @@ export function createThresholdRules(host: RuleHost, options: ThresholdOptions =
           s.won = [];
         }
         states.put(uid, s);
-        grant(host, uid, prize.award);
+        grant(host, ctx.conn, uid, prize.award);
         return { get: { ...prize.award } };
       }),
       openRewardTask: entered((ctx) => ({ activity: { end, levels: LADDER }, userInfo: ladder(uidOf(ctx)) })),
@@ -160,7 +171,7 @@ export function createThresholdRules(host: RuleHost, options: ThresholdOptions =
         }
         s.ladderDraw.push(...due);
         states.put(uid, s);
-        grant(host, uid, award);
+        grant(host, ctx.conn, uid, award);
         return { userInfo: ladder(uid), award };
       }),
     }),

@@ -190,6 +190,8 @@ export interface TableKill {
   player: Player;
   /** What the catch paid, sub-kills included. */
   award: Award;
+  /** What the catch paid in the room's money, with the fish that died with it. */
+  worth: number;
 }
 
 /** A paid shot at a table, as other battle rules hear of it. */
@@ -525,7 +527,17 @@ export function createBattle(host: RuleHost, options: BattleOptions = {}): RuleM
       arena_user_fish_point: 0,
     });
     for (const h of hooks.kills)
-      h({ conn: ctx.conn, uid: p.uid, fishId, typeId: fish.typeId, rate: bullet.rate, money: key, player: p, award });
+      h({
+        conn: ctx.conn,
+        uid: p.uid,
+        fishId,
+        typeId: fish.typeId,
+        rate: bullet.rate,
+        money: key,
+        worth: award[key] ?? 0,
+        player: p,
+        award,
+      });
     const propId = PROP_CANNONS[fish.typeId];
     if (propId !== undefined) {
       seat.prop = { id: propId, shots: PROP_SHOTS };

@@ -2,6 +2,7 @@ import { deliverGunGoods } from "../battle/guns.ts";
 import { playerRecord, savePlayer } from "../frame/player.ts";
 import type { HttpResult, RuleHost, RuleModule } from "../types.ts";
 import { goodsSellers, shopOrders } from "./shop.ts";
+import { addToBag, payAward } from "./wallet.ts";
 
 const PAGES = ["/thirdrs/wxWapPay.htm", "/thirdrs/aliWapPay.htm"] as const;
 const PAID = "支付成功";
@@ -67,8 +68,10 @@ document.getElementById("cancel").onclick = () => go("cancel");
     const p = playerRecord(host, order.uid);
     let gunList: { Id: number }[] = [];
     if (p) {
-      if (order.award["gold"]) p.gold += order.award["gold"];
-      if (order.award["crystal"]) p.crystal += order.award["crystal"];
+      // Gold and crystal to the wallet, every other item into the bag (with the new counts told).
+      const conn = host.connection(order.connId);
+      if (conn) payAward(host, conn, p, { ...order.award });
+      else addToBag(host, p, order.award);
       gunList = deliverGunGoods(p, order.menuId).gun_list;
       savePlayer(host, p);
     }

@@ -7,6 +7,7 @@ import { DataMgr } from "../../frame/data/DataMgr.ts";
 import { type FrameWorld, makeFrameWorld } from "../../frame/testing.ts";
 import type { PanelComponent } from "../../frame/ui/panel.ts";
 import "../../economy/shop/ShopData.ts";
+import { Label } from "../../engine/widgets/Label.ts";
 import { Log } from "../../frame/core/Log.ts";
 import { ActivityIcon } from "./ActivityIcon.ts";
 import type { ActivityUI } from "./ActivityUI.ts";
@@ -161,6 +162,35 @@ describe("luck slot", () => {
     ui.onLuck("1");
     push("doLuck", null, 24, "积分不足");
     expect(ui.luckBusy).toBe(false);
+  });
+});
+
+describe("boss colour gold", () => {
+  const BOSS = [{ id: 4, act: "bossColorGold", title: "BOSS彩金" }];
+
+  it("lists the winners as plain lines 260 wide, stacked from the top; a new reply replaces them, an empty one clears them", async () => {
+    const ui = await open(BOSS);
+    const lines = [
+      "恭喜玩家 <color=#ff0000>甲</color> 捕获东海白龙获得 钻石x50",
+      "恭喜玩家 乙 捕获东海白龙获得 奖券x20",
+    ];
+    push("bossColorGold", { award: ["diamond", "nope"], list: lines, end_time: 0 });
+    w.engine.tick(1 / 60);
+    const rows = () => (ui.winnerList?.children ?? []).filter((c) => c.isValid);
+    expect(rows().map((n) => n.getComponent(Label)?.string)).toEqual(lines);
+    const [first, second] = rows();
+    expect([first?.width, second?.width]).toEqual([260, 260]);
+    expect(first?.getComponent(Label)?.horizontalAlign).toBe("left");
+    expect(first?.y).toBe(0);
+    expect(second?.y).toBeCloseTo((first?.y ?? 0) - (first?.height ?? 0));
+    expect(first?.height).toBeGreaterThan(0);
+
+    push("bossColorGold", { award: [], list: [lines[1]], end_time: 0 });
+    w.engine.tick(1 / 60);
+    expect(rows().map((n) => n.getComponent(Label)?.string)).toEqual([lines[1]]);
+    push("bossColorGold", { award: [], list: [], end_time: 0 });
+    w.engine.tick(1 / 60);
+    expect(rows()).toEqual([]);
   });
 });
 

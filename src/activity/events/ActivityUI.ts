@@ -3,6 +3,7 @@ import type { Prefab } from "../../engine/resources/Resources.ts";
 import type { Node } from "../../engine/scene/Node.ts";
 import type { Button } from "../../engine/widgets/Button.ts";
 import { Label } from "../../engine/widgets/Label.ts";
+import { Layout } from "../../engine/widgets/Layout.ts";
 import type { RichText } from "../../engine/widgets/RichText.ts";
 import { fmtTime } from "../../frame/core/format.ts";
 import { LifeCycle } from "../../frame/core/LifeCycle.ts";
@@ -316,10 +317,12 @@ export class ActivityUI extends LifeCycle implements PanelComponent {
     const winners = this.winnerList;
     if (winners) {
       winners.destroyAllChildren();
-      let y = 0;
+      // The lines stack from the list's top, each as tall as its wrapped text.
+      const stack = winners.getComponent(Layout) ?? winners.addComponent(Layout);
+      stack.type = "vertical";
       d.list.forEach((text, i) => {
         // A winner's line is the server's text with a player's name in it: a plain label.
-        const n = node(`winner${i}`, winners, { y, width: WINNER_WIDTH });
+        const n = node(`winner${i}`, winners);
         n.anchorX = 0;
         n.anchorY = 1;
         const l = n.addComponent(Label);
@@ -328,10 +331,13 @@ export class ActivityUI extends LifeCycle implements PanelComponent {
         l.lineHeight = 20;
         l.overflow = "resize-height";
         l.enableWrap = true;
+        l.horizontalAlign = "left";
         l.outlineColor = 0x000000;
+        // Set after the label has fitted the empty node to its text.
+        n.width = WINNER_WIDTH;
         l.string = text;
-        y -= Math.max(20, l.measuredHeight || n.height || 20);
       });
+      stack.updateLayout();
     }
     this._countdown("bossColorGold", d.end_time, this.bossTime, TIME_PREFIX);
   }

@@ -268,6 +268,7 @@ describe("payments", () => {
     ["secondPacket", [], false, false, 1, []],
     ["gift_month", ["月卡购买成功"], false, true, 1, []],
     ["fourthPacket", ["充值成功"], true, false, 1, [["buyDayGiftBack", undefined]]],
+    ["skillPacket", ["充值成功"], true, false, 1, [["buyDayGiftBack", undefined]]],
     ["unlockPacket3", ["充值成功"], true, false, 10000, [["buyDayGiftBack", undefined]]],
     [
       "unlockPacket5",
@@ -292,7 +293,9 @@ describe("payments", () => {
     expect(sentMonthGift()).toBe(monthGift);
     expect(login().userInfo?.gun_max).toBe(gunMax);
     expect(heard).toEqual(events);
-    expect(login().specialPacket[menuId] === true).toBe(login().linearShopIds.includes(menuId));
+    expect(login().specialPacket[menuId] === true).toBe(
+      menuId === "skillPacket" || login().linearShopIds.includes(menuId),
+    );
     expect(s.gun).not.toHaveBeenCalled();
   });
 

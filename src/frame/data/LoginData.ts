@@ -449,7 +449,8 @@ export class LoginData implements DataObject {
   }
 
   private _markLinear(menuId: string | undefined): void {
-    if (menuId && (LINEAR_SHOP_IDS as readonly string[]).includes(menuId)) this.specialPacket[menuId] = true;
+    if (menuId && (menuId === "skillPacket" || (LINEAR_SHOP_IDS as readonly string[]).includes(menuId)))
+      this.specialPacket[menuId] = true;
   }
 
   /** A level-jump packet raises the top cannon rate; the last one also retires the upgrade icons. */

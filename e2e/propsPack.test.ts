@@ -1,0 +1,109 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { type Game, startGame } from "./support/game.ts";
+import { closeOffer, closeSevenDaysIfShown, closeWelcome } from "./support/offers.ts";
+
+const OFFER = "Canvas/YiYuanLiBaoUI/baseNode";
+
+/** Pays the order that the pay-method chooser hands to the web-pay stand-in, and closes the chooser. */
+async function payOnStandIn(g: Game): Promise<void> {
+  await g.waitNode("Canvas/payVivoUI", 10_000);
+  const popup = g.page.context().waitForEvent("page", { timeout: 10_000 });
+  await g.click("Canvas/payVivoUI/baseNode/weixin");
+  const pay = await popup;
+  await pay.waitForLoadState();
+  await pay.click("#pay");
+  await pay.waitForFunction(() => document.getElementById("result")?.textContent === "支付成功");
+  await pay.close();
+  await g.page.bringToFront();
+}
+
+/** How wide the freeze button's cooldown bar is filled, in page pixels (0 when it is not shown). */
+async function frozenBar(g: Game): Promise<number> {
+  const box = await g.page.evaluate(() => window.__game?.node("Canvas/HUD/BtnFrozen/FrozenBar/fill") ?? null);
+  return box?.active ? box.width : 0;
+}
+
+/** From the lobby into the first gold room by the quick-start button. */
+async function toTable(g: Game): Promise<void> {
+  await g.click("BtnQuickStart");
+  await g.waitScene("FishScene", 15_000);
+  await g.waitNode("Canvas/Seat_0/Cannon/selfNode/BtnRateDown", 10_000);
+}
+
+/** Leaves the battle for the lobby (a young account is shown the next-day gift first). */
+async function toLobby(g: Game): Promise<void> {
+  await g.click("BtnLeave");
+  await expect
+    .poll(async () => (await g.find("TomorrowGiftUI")) !== null || (await g.find("BtnLeaveFish")) !== null, {
+      timeout: 10_000,
+    })
+    .toBe(true);
+  if (await g.find("TomorrowGiftUI")) await g.click("Canvas/TomorrowGiftUI/baseNode/btnClose");
+  await g.waitNode("BtnLeaveFish", 5000);
+  await g.click("BtnLeaveFish");
+  await g.waitScene("LobbyScene", 15_000);
+  await closeOffer(g);
+}
+
+describe("the props pack", () => {
+  let game: Game | undefined;
+
+  afterEach(async (ctx) => {
+    await game?.close({ failed: ctx.task.result?.state === "fail" });
+    game = undefined;
+  });
+
+  it("is offered on arrival once a skill runs low, and its purchase fills the skills", async () => {
+    game = await startGame();
+    const g = game;
+    await g.waitReady();
+    await g.waitScene("LoginScene", 10_000);
+    await g.click("BtnGuestLogin");
+    await g.waitScene("LobbyScene", 10_000);
+    await closeOffer(g);
+    await toTable(g);
+    await closeWelcome(g);
+    // Five of each skill: no props pack on the first arrival.
+    await g.waitLabel("Canvas/HUD/BtnFrozen/Num", "x5", 5000);
+    expect(await g.find("YiYuanLiBaoUI")).toBeNull();
+
+    // Two freezes from the HUD, the second once the cooldown has run out, leave three.
+    await g.click("BtnFrozen");
+    await g.waitLabel("Canvas/HUD/BtnFrozen/Num", "x4", 5000);
+    await expect.poll(() => frozenBar(g), { timeout: 5000 }).toBeGreaterThan(0);
+    await expect.poll(() => frozenBar(g), { timeout: 25_000, interval: 250 }).toBe(0);
+    await g.page.waitForTimeout(500);
+    await g.click("BtnFrozen");
+    await g.waitLabel("Canvas/HUD/BtnFrozen/Num", "x3", 5000);
+    expect(g.server.control.received("frozen")).toHaveLength(2);
+    // The offer comes when a battle starts, not in the middle of one.
+    expect(await g.find("YiYuanLiBaoUI")).toBeNull();
+
+    await toLobby(g);
+    await toTable(g);
+    await g.waitNode(`${OFFER}/propsNode`, 10_000);
+    // The room's boss card closes by itself and leads to the seven days, over the offer.
+    await closeSevenDaysIfShown(g);
+    expect((await g.nodePos(`${OFFER}/propsNode`)).active).toBe(true);
+    await g.waitLabel(`${OFFER}/btnBuy/Label`, "1元立即购买", 5000);
+    await g.screenshot("props-pack");
+
+    await g.click(`${OFFER}/btnBuy`);
+    await expect.poll(() => g.find("YiYuanLiBaoUI"), { timeout: 5000 }).toBeNull();
+    await payOnStandIn(g);
+    await g.waitNode("Canvas/ShowReardUI/baseNode/btnGet", 10_000);
+    await g.screenshot("props-pack-delivered");
+    await g.click("Canvas/ShowReardUI/baseNode/btnGet");
+    await expect.poll(() => g.find("ShowReardUI"), { timeout: 5000 }).toBeNull();
+    await g.click("Canvas/payVivoUI/baseNode/btnClose");
+    await expect.poll(() => g.find("payVivoUI"), { timeout: 5000 }).toBeNull();
+    // 188 of each skill on top of what was left.
+    await g.waitLabel("Canvas/HUD/BtnFrozen/Num", "x191", 10_000);
+    await g.waitLabel("Canvas/HUD/BtnLock/Num", "x193", 5000);
+    // One order, for the props pack.
+    expect(g.server.control.received("createOrder").map((f) => f.data)).toEqual([{ menu_id: "skillPacket" }]);
+
+    g.expectNoErrors();
+    g.expectNoErrorToasts([/充值成功/]);
+  }, 180_000);
+});
