@@ -28,6 +28,12 @@ async function closePanel(g: Game, name: string): Promise<void> {
   await expect.poll(() => g.find(name), { timeout: 5000 }).toBeNull();
 }
 
+/** The support tickets, from the settings panel's "问题反馈". */
+async function openFeedback(g: Game): Promise<void> {
+  await g.click("BtnSetting");
+  await g.click(`${await panel(g, "SetNewtingUI")}/baseNode/BtnFeedback`);
+}
+
 /** Types into the text field laid over an edit box node. */
 async function typeInto(g: Game, path: string, text: string): Promise<void> {
   await g.click(path);
@@ -72,7 +78,7 @@ describe("mail, feedback, cannon levels and skins", () => {
     expect((await g.nodePos(`${mail}/baseNode/mailArea/BtnClaim`)).active).toBe(false);
     await closePanel(g, "MailUI");
 
-    await g.click("BtnFeedback");
+    await openFeedback(g);
     const desk = await panel(g, "FeedbackUI");
     await g.click(`${desk}/baseNode/BtnNewFeedback`);
     await g.waitNode(`${desk}/baseNode/inputArea/EditFeedback`);
@@ -81,7 +87,7 @@ describe("mail, feedback, cannon levels and skins", () => {
     await g.click(`${desk}/baseNode/inputArea/BtnSend`);
     expect((await sent).data).toEqual({ content: "炮台切换后没有声音" });
     await closePanel(g, "FeedbackUI");
-    await g.click("BtnFeedback");
+    await openFeedback(g);
     const again = await panel(g, "FeedbackUI");
     const ticket = `${again}/baseNode/ticketScroll/content/FeedbackItem`;
     await g.waitLabel(`${ticket}/content`, "炮台切换后没有声音", 5000);
