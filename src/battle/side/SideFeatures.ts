@@ -40,7 +40,7 @@ const TICKET_CLOCK = 1011;
 const JACKPOT_SECONDS = 5;
 const MARQUEE_FONT = 24;
 const TICKET_TEXT = "恭喜您获得第一张奖券！奖券可以兑换话费和购物卡哦";
-/** The menu icons that carry each red point in the battle HUD, when the HUD has them. */
+/** The battle HUD's menu icons that carry each red point. */
 const RED_POINT_ICONS: Record<RedPointName, string> = {
   draw_bomb: "Icon_3",
   draw_lottery: "Icon_4",
