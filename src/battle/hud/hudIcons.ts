@@ -18,22 +18,22 @@ const HUD_ICONS: readonly MenuIconSpec[] = [
   { id: "12", caption: "站起" },
 ];
 /**
- * A second column further in: the icons that carry the table's red points (the warhead draw, the
- * prize pool, welfare) and the crystal refine panel, which only crystal rooms show.
+ * A column on the left, above the summon and warhead buttons: the icons that carry the table's red
+ * points (the warhead draw, the prize pool, welfare) and the crystal refine panel, which only
+ * crystal rooms show.
  */
-const HUD_ICONS_INNER: readonly MenuIconSpec[] = [
+const HUD_ICONS_LEFT: readonly MenuIconSpec[] = [
   { id: "3", caption: "抽弹头" },
   { id: "4", caption: "抽奖券" },
   { id: "5", caption: "免费福利" },
   { id: "9", caption: "精炼" },
 ];
-/** The inner column starts below the red-packet bubble, which opens to the left of its icon. */
-const INNER_FIRST_ROW = 2;
 const TOP = 210;
 const STEP = 74;
-// On the right, beside the skill column: the left side holds the own seat's menu.
+// On the right, beside the skill column; the left column stays above the own seat's menu.
 const X = 498;
-const INNER_X = X - 100;
+// Clear of the summon button's column and of the warhead menu.
+const LEFT_X = -490;
 /** The crystal refine icon's id. */
 const REFINE_ID = "9";
 /** The next-day gift shows on the first registration day only. */
@@ -48,9 +48,8 @@ export function mountHudIcons(scene: FishScene): Node | null {
   const column = node("MenuIcons", hud);
   const icons = new Map([
     ...HUD_ICONS.map((entry, i) => [entry.id, buildMenuIcon(column, entry, { x: X, y: TOP - STEP * i })] as const),
-    ...HUD_ICONS_INNER.map(
-      (entry, i) =>
-        [entry.id, buildMenuIcon(column, entry, { x: INNER_X, y: TOP - STEP * (INNER_FIRST_ROW + i) })] as const,
+    ...HUD_ICONS_LEFT.map(
+      (entry, i) => [entry.id, buildMenuIcon(column, entry, { x: LEFT_X, y: TOP - STEP * i })] as const,
     ),
   ]);
   const icon = (id: string): Node => icons.get(id)!.icon;
