@@ -58,6 +58,25 @@ describe("mail, feedback, cannon levels and skins", () => {
     game = undefined;
   });
 
+  it("the notice board lists the server's notices on the mailbox's tabs; a tap on a tab shows its notice", async () => {
+    game = await startGame();
+    const g = game;
+    await lobbyGuest(g);
+    await g.click("BtnNotice");
+    const board = await panel(g, "NoticeUI");
+    const tabs = `${board}/baseNode/noticeArea/tabList`;
+    await g.waitLabel(`${board}/baseNode/noticeArea/title`, "欢迎来到捕鱼", 5000);
+    const titles = await g.page.evaluate((p) => window.__game?.texts(p).map((t) => t.text) ?? [], tabs);
+    expect(titles).toEqual(["欢迎来到捕鱼", "健康游戏公告"]);
+    await g.screenshot("notices");
+    await g.click(`${tabs}/tab1`);
+    await g.waitLabel(`${board}/baseNode/noticeArea/title`, "健康游戏公告", 5000);
+    await g.screenshot("notice-second");
+    await closePanel(g, "NoticeUI");
+    g.expectNoErrors();
+    g.expectNoErrorToasts();
+  }, 60_000);
+
   it("claims a mail's gift and the gold follows; sends a support ticket and finds it in the list", async () => {
     game = await startGame();
     const g = game;

@@ -54,6 +54,7 @@ export class NoticeUI extends LifeCycle implements PanelComponent {
     if (!list || !make) return;
     this.notices.forEach((notice, i) => {
       const n = make();
+      n.name = `tab${i}`;
       list.addChild(n);
       const tab = n.getComponent(mailTab) ?? n.addComponent(mailTab);
       tab.setMailData(notice, i, false);
