@@ -25,6 +25,7 @@ export default definePrefab({
     panel.titleLabel = label("title", area, "", 28, { x: 120, y: 180 }, 0xffe9a8);
     const content = node("content", area, { x: 120, y: 0, width: 560, height: 300 });
     panel.contentText = content.addComponent(RichText);
+    panel.contentText.maxWidth = 560;
     button("btnClose", base, "gui/btn_close", "X", { x: 430, y: 260, width: 64, height: 64 }).onClick(() =>
       panel.onClose(),
     );
