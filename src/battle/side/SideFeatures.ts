@@ -363,14 +363,14 @@ export class SideFeatures extends LifeCycle {
 
   /**
    * Puts a guide of the guide layer over `target` on the canvas. One guide at a time: a new one
-   * replaces the last. A missing target shows none (a guide without one would block the table for
-   * nothing). The guide removes itself when the player taps its hole.
+   * replaces the last. A target missing or hidden shows none (a guide without one would block the
+   * table for nothing). The guide removes itself when the player taps its hole.
    */
   private _guide(target: Node | null, layer: number, id: number | null): void {
     const canvas = this.scene?.node;
     if (!canvas) return;
-    if (!target?.isValid) {
-      Log.warn("[SIDE] no node for the guide", id);
+    if (!target?.isValid || !target.activeInHierarchy) {
+      Log.warn("[SIDE] no node shown for the guide", id);
       return;
     }
     const seq = ++this._guideSeq;

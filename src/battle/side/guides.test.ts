@@ -112,4 +112,12 @@ describe("the table's guides", () => {
     tap(worldOf(layer.myNode!));
     expect(overlays()).toHaveLength(0);
   });
+
+  it("a hidden target gets no guide, which would hold the table for nothing", async () => {
+    const icon = canvas.getChildByName("HUD")!.getChildByName("MenuIcons")!.getChildByName("Slot_4")!;
+    icon.active = false;
+    w.last().push("p_jackpot", { times: 0, level: "BOSS奖池", msg: "x" }, w.engine.now());
+    await w.settle(5);
+    expect(overlays()).toHaveLength(0);
+  });
 });
