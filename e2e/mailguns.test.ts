@@ -28,6 +28,12 @@ async function closePanel(g: Game, name: string): Promise<void> {
   await expect.poll(() => g.find(name), { timeout: 5000 }).toBeNull();
 }
 
+/** The support tickets, from the settings panel's "问题反馈". */
+async function openFeedback(g: Game): Promise<void> {
+  await g.click("BtnSetting");
+  await g.click(`${await panel(g, "SetNewtingUI")}/baseNode/BtnFeedback`);
+}
+
 /** Types into the text field laid over an edit box node. */
 async function typeInto(g: Game, path: string, text: string): Promise<void> {
   await g.click(path);
@@ -52,6 +58,25 @@ describe("mail, feedback, cannon levels and skins", () => {
     game = undefined;
   });
 
+  it("the notice board lists the server's notices on the mailbox's tabs; a tap on a tab shows its notice", async () => {
+    game = await startGame();
+    const g = game;
+    await lobbyGuest(g);
+    await g.click("BtnNotice");
+    const board = await panel(g, "NoticeUI");
+    const tabs = `${board}/baseNode/noticeArea/tabList`;
+    await g.waitLabel(`${board}/baseNode/noticeArea/title`, "欢迎来到捕鱼", 5000);
+    const titles = await g.page.evaluate((p) => window.__game?.texts(p).map((t) => t.text) ?? [], tabs);
+    expect(titles).toEqual(["欢迎来到捕鱼", "健康游戏公告"]);
+    await g.screenshot("notices");
+    await g.click(`${tabs}/tab1`);
+    await g.waitLabel(`${board}/baseNode/noticeArea/title`, "健康游戏公告", 5000);
+    await g.screenshot("notice-second");
+    await closePanel(g, "NoticeUI");
+    g.expectNoErrors();
+    g.expectNoErrorToasts();
+  }, 60_000);
+
   it("claims a mail's gift and the gold follows; sends a support ticket and finds it in the list", async () => {
     game = await startGame();
     const g = game;
@@ -72,7 +97,7 @@ describe("mail, feedback, cannon levels and skins", () => {
     expect((await g.nodePos(`${mail}/baseNode/mailArea/BtnClaim`)).active).toBe(false);
     await closePanel(g, "MailUI");
 
-    await g.click("BtnFeedback");
+    await openFeedback(g);
     const desk = await panel(g, "FeedbackUI");
     await g.click(`${desk}/baseNode/BtnNewFeedback`);
     await g.waitNode(`${desk}/baseNode/inputArea/EditFeedback`);
@@ -81,7 +106,7 @@ describe("mail, feedback, cannon levels and skins", () => {
     await g.click(`${desk}/baseNode/inputArea/BtnSend`);
     expect((await sent).data).toEqual({ content: "炮台切换后没有声音" });
     await closePanel(g, "FeedbackUI");
-    await g.click("BtnFeedback");
+    await openFeedback(g);
     const again = await panel(g, "FeedbackUI");
     const ticket = `${again}/baseNode/ticketScroll/content/FeedbackItem`;
     await g.waitLabel(`${ticket}/content`, "炮台切换后没有声音", 5000);

@@ -20,6 +20,7 @@ import { levelGunOf } from "../guns/gunBubbles.ts";
 import { DropGold } from "../kill/effect/DropGold.ts";
 import { FishScene } from "../table/FishScene.ts";
 import { ChallengeFlow } from "./challenge.ts";
+import { guideNodeName } from "./guideNodes.ts";
 import { MarqueeQueue, richWidth } from "./marquee.ts";
 import { buildNovicefish, Novicefish } from "./Novicefish.ts";
 import { bannerDecision, type RedPacketData, redPacketView, USED_UP_TEXT } from "./redPacket.ts";
@@ -39,8 +40,12 @@ const BANNER_CLOCK = "sideBanner";
 const TICKET_CLOCK = 1011;
 const JACKPOT_SECONDS = 5;
 const MARQUEE_FONT = 24;
+const LEVEL_GUIDE_LAYER = 100;
+const POOL_GUIDE_LAYER = 10000;
+/** The daily prize-pool icon ("meiri"): the HUD's menu icon 4, which opens the pool. */
+const PRIZE_POOL_ICON = "Icon_4";
 const TICKET_TEXT = "恭喜您获得第一张奖券！奖券可以兑换话费和购物卡哦";
-/** The menu icons that carry each red point in the battle HUD, when the HUD has them. */
+/** The battle HUD's menu icons that carry each red point. */
 const RED_POINT_ICONS: Record<RedPointName, string> = {
   draw_bomb: "Icon_3",
   draw_lottery: "Icon_4",
@@ -86,6 +91,10 @@ export class SideFeatures extends LifeCycle {
   jackpot: Node | null = null;
   jackpotName: Label | null = null;
   jackpotDec: RichText | null = null;
+
+  /** The guide shown by the table, until its hole is tapped. */
+  guideOverlay: Node | null = null;
+  private _guideSeq = 0;
 
   ownRate = 0;
   redPack: RedPacketData | null = null;
@@ -352,14 +361,38 @@ export class SideFeatures extends LifeCycle {
 
   // ---- guides and gun level ------------------------------------------------------------------
 
-  /** A guide of the guide layer; only logged while that layer is not built. */
-  private _guide(target: string, layer: number, id: number | null): void {
-    Log.log("[SIDE] guide", target, layer, id);
+  /**
+   * Puts a guide of the guide layer over `target` on the canvas. One guide at a time: a new one
+   * replaces the last. A target missing or hidden shows none (a guide without one would block the
+   * table for nothing). The guide removes itself when the player taps its hole.
+   */
+  private _guide(target: Node | null, layer: number, id: number | null): void {
+    const canvas = this.scene?.node;
+    if (!canvas) return;
+    if (!target?.isValid || !target.activeInHierarchy) {
+      Log.warn("[SIDE] no node shown for the guide", id);
+      return;
+    }
+    const seq = ++this._guideSeq;
+    this.dropGuide();
+    void Util.guideMgr.CreateGuid(target, layer, canvas, null, id).then((overlay) => {
+      if (!overlay) return;
+      if (seq !== this._guideSeq || !this.node.isValid) overlay.destroy();
+      else this.guideOverlay = overlay;
+    });
   }
 
+  /** Removes the guide shown, if any. */
+  dropGuide(): void {
+    if (this.guideOverlay?.isValid) this.guideOverlay.destroy();
+    this.guideOverlay = null;
+  }
+
+  /** The guide of a new level 3, 4 or 5: on the scene's guide node number level − 3. */
   showGuide(level: number): void {
-    if (level < 3 || level > 5) return;
-    this._guide(`guide_${level - 3}`, 100, level);
+    if (!Number.isInteger(level) || level < 3 || level > 5) return;
+    const canvas = this.scene?.node;
+    this._guide(canvas ? findDeep(canvas, guideNodeName(level - 3)) : null, LEVEL_GUIDE_LAYER, level);
   }
 
   startGuide(): void {
@@ -435,7 +468,10 @@ export class SideFeatures extends LifeCycle {
   }
 
   p_jackpot(d: ServerData<"p_jackpot">): void {
-    if (d.times === 0) this._guide("meiri", 10000, null);
+    if (d.times === 0) {
+      const hud = this.scene?.node.getChildByName("HUD");
+      this._guide(hud ? findDeep(hud, PRIZE_POOL_ICON) : null, POOL_GUIDE_LAYER, null);
+    }
     const tip = this.jackpot;
     if (!tip) return;
     if (this.jackpotName) this.jackpotName.string = d.level;

@@ -3,11 +3,6 @@ import { DataMgr } from "../../frame/data/DataMgr.ts";
 import type { CodeHandlers, DataObject } from "../../frame/data/DataObject.ts";
 import type { FeedbackList } from "../../protocol/mail.ts";
 
-/** Opens the support tickets: the settings' feedback entry, and the lobby's until settings exist. */
-export function openFeedback(): void {
-  Util.ws.send("openFeedback", { page: 1 });
-}
-
 /** Mail and feedback: the ticket list reply opens the feedback panel in place of the settings. */
 export class MailData implements DataObject {
   readonly key = "mail";

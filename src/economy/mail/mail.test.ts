@@ -5,7 +5,8 @@ import { Util } from "../../frame/core/Util.ts";
 import { type FrameWorld, makeFrameWorld } from "../../frame/testing.ts";
 import { EMPTY_FEEDBACK, type FeedbackUI, feedbackText, LONG_FEEDBACK } from "./FeedbackUI.ts";
 import feedbackPrefab from "./gui/FeedbackUI.prefab.ts";
-import mailPrefab, { buildMailTab } from "./gui/MailUI.prefab.ts";
+import mailPrefab from "./gui/MailUI.prefab.ts";
+import { buildMailTab } from "./gui/mailTabNode.ts";
 import { type MailUI, mailButtons } from "./MailUI.ts";
 import { mailDate, mailTab, mailTitle } from "./mailTab.ts";
 

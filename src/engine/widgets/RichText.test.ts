@@ -15,6 +15,16 @@ describe("parseRichText", () => {
     ["<outline>o</outline>", [{ text: "o", outlineColor: 0, outlineWidth: 1 }]],
     ["a<br/>b", [{ text: "a" }, { text: "", newline: true }, { text: "b" }]],
     [
+      "<color=#ff0000>a\nb</color>\nc",
+      [
+        { text: "a", color: red },
+        { text: "", newline: true },
+        { text: "b", color: red },
+        { text: "", newline: true },
+        { text: "c" },
+      ],
+    ],
+    [
       "<color=#ff0000>a<size=10>b</size></color>",
       [
         { text: "a", color: red },
@@ -78,10 +88,12 @@ describe("parseRichText", () => {
     return i === small.length;
   }
 
-  it("never throws and keeps every character outside the tags it interprets", () => {
+  it("never throws and keeps every character but line feeds outside the tags it interprets", () => {
     fc.assert(
-      fc.property(inputs, (src) => {
-        const joined = parseRichText(src)
+      fc.property(inputs, (raw) => {
+        // Line feeds become line breaks; every other character is kept.
+        const src = raw.replaceAll("\n", "");
+        const joined = parseRichText(raw)
           .map((s) => s.text)
           .join("");
         expect(isSubsequence(joined, src)).toBe(true);

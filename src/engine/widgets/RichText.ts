@@ -163,11 +163,18 @@ export function parseRichText(src: string): RichSegment[] {
 
   const segments: RichSegment[] = [];
   const styles: Style[] = [{}];
-  const append = (text: string) => {
+  const appendRun = (text: string) => {
     const style = styles[styles.length - 1] ?? {};
     const last = segments[segments.length - 1];
     if (last && !last.newline && sameStyle(last, style)) last.text += text;
     else segments.push({ text, ...style });
+  };
+  // A line feed in the text breaks the line as <br/> does.
+  const append = (text: string) => {
+    text.split("\n").forEach((part, k) => {
+      if (k > 0) segments.push({ text: "", newline: true });
+      if (part !== "") appendRun(part);
+    });
   };
   tokens.forEach((t, i) => {
     if (t.kind === "text") append(t.text);

@@ -1,10 +1,9 @@
+import { mailTab } from "../../economy/mail/mailTab.ts";
 import type { Node } from "../../engine/scene/Node.ts";
-import { Label } from "../../engine/widgets/Label.ts";
+import type { Label } from "../../engine/widgets/Label.ts";
 import type { RichText } from "../../engine/widgets/RichText.ts";
 import { LifeCycle } from "../../frame/core/LifeCycle.ts";
 import { Util } from "../../frame/core/Util.ts";
-import { onSimpleClick } from "../../frame/tool/clicks.ts";
-import { button } from "../../frame/ui/build.ts";
 import type { PanelComponent } from "../../frame/ui/panel.ts";
 import type { Notice } from "../../protocol/lobby.ts";
 
@@ -23,7 +22,7 @@ declare module "../../frame/core/AppEvents.ts" {
   }
 }
 
-/** The notice board: one tab per notice, ordered by `sort`; the first is shown at once. */
+/** The notice board: one mail tab in notice mode per notice, ordered by `sort`; the first is shown at once. */
 export class NoticeUI extends LifeCycle implements PanelComponent {
   static override readonly componentName = "NoticeUI";
 
@@ -32,8 +31,10 @@ export class NoticeUI extends LifeCycle implements PanelComponent {
   tabList: Node | null = null;
   titleLabel: Label | null = null;
   contentText: RichText | null = null;
+  /** Makes one list row (the mailbox's tab). */
+  makeTab: (() => Node) | null = null;
   notices: Notice[] = [];
-  private _mTabs: Node[] = [];
+  tabs: mailTab[] = [];
 
   override onShow(): void {
     this.addEvent("getNotice", this.onNotices);
@@ -45,27 +46,26 @@ export class NoticeUI extends LifeCycle implements PanelComponent {
   /** The checked list, already ordered by `sort`. */
   onNotices(notices: Notice[]): void {
     this.notices = notices;
-    for (const tab of this._mTabs) tab.destroy();
-    this._mTabs = [];
+    for (const tab of this.tabs) tab.node.destroy();
+    this.tabs = [];
     if (this.noticeArea) this.noticeArea.active = this.notices.length > 0;
     const list = this.tabList;
-    if (!list) return;
+    const make = this.makeTab;
+    if (!list || !make) return;
     this.notices.forEach((notice, i) => {
-      const tab = button(`tab${i}`, list, "gui/notice_tab", "", { y: -i * 80, width: 240, height: 72 });
-      const caption = tab.node.addComponent(Label);
-      caption.fontSize = 24;
-      caption.string = notice.title;
-      onSimpleClick(tab, () => this.selectTab(i), this);
-      this._mTabs.push(tab.node);
+      const n = make();
+      n.name = `tab${i}`;
+      list.addChild(n);
+      const tab = n.getComponent(mailTab) ?? n.addComponent(mailTab);
+      tab.setMailData(notice, i, false);
+      this.tabs.push(tab);
     });
-    if (this.notices.length > 0) this.selectTab(0);
+    this.tabs[0]?.getNotice();
   }
 
+  /** Selects a notice as its tab's tap does. */
   selectTab(index: number): void {
-    const notice = this.notices[index];
-    if (!notice) return;
-    Util.et.emit("changeTabShow", index);
-    Util.et.emit("showNotice", notice);
+    this.tabs[index]?.getMail();
   }
 
   showNotice(notice: Notice): void {
@@ -74,14 +74,15 @@ export class NoticeUI extends LifeCycle implements PanelComponent {
   }
 
   onTabChanged(index: number): void {
-    this._mTabs.forEach((tab, i) => {
-      tab.opacity = i === index ? 255 : 150;
+    this.tabs.forEach((tab, i) => {
+      if (i === index) tab.curBtnStatus();
+      else tab.otherBtnStatus();
     });
   }
 
   /** Index of the selected tab, or -1 (tests). */
   get selected(): number {
-    return this._mTabs.findIndex((t) => t.opacity === 255);
+    return this.tabs.findIndex((t) => t.selected);
   }
 
   onClose(): void {

@@ -47,8 +47,21 @@ describe("notice board", () => {
     expect(board.noticeArea?.active).toBe(true);
     expect(board.titleLabel?.string).toBe("A");
     expect(board.selected).toBe(0);
-    board.selectTab(1);
-    expect([board.titleLabel?.string, board.selected]).toEqual(["B", 1]);
+    // The rows are the mailbox's tabs in notice mode: the title only, no mail marks.
+    const [first, second] = board.tabs;
+    expect(board.tabs.map((t) => [t.isSend, t.noticePart?.active, t.mailPart?.active, t.noticeTitle?.string])).toEqual([
+      [false, true, false, "A"],
+      [false, true, false, "B"],
+    ]);
+    expect(first?.node.parent).toBe(board.tabList);
+    // A tap on the second row shows its notice and moves the selected look; no mail is asked for.
+    const at = second!.node.convertToWorldSpaceAR({ x: 0, y: 0 });
+    w.engine.input.push("start", 1, at.x, at.y);
+    w.engine.input.push("end", 1, at.x, at.y);
+    w.engine.tick(1 / 60);
+    expect([board.titleLabel?.string, board.contentText?.string, board.selected]).toEqual(["B", "b", 1]);
+    expect([first?.selected, second?.selected]).toEqual([false, true]);
+    expect(w.last().codes()).not.toContain("getMail");
     board.onNotices([]);
     expect(board.noticeArea?.active).toBe(false);
   });

@@ -19,6 +19,7 @@ import "../../special/install.ts";
 import { mountSkillHud } from "../../skill/skillHudNodes.ts";
 import "../../guns/gunBubbles.ts";
 import "../../side/SideFeatures.ts";
+import { mountGuideNodes } from "../../side/guideNodes.ts";
 import { FishScene, type SeatNodes } from "../FishScene.ts";
 
 /** Seat places by view position: 0, 1 bottom left and right; 2, 3 top right and left (the table turned). */
@@ -120,6 +121,7 @@ export default definePrefab({
     leave.node.on("click", () => comp.onClickFunc(null, 5), comp);
     menu.node.on("click", () => comp.onClickFunc(null, 4), comp);
     mountSkillHud(hud, field, comp);
+    mountGuideNodes(hud);
     mountPoolCounter(hud, 0, 328);
     return scene;
   },

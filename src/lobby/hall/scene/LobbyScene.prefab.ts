@@ -1,4 +1,3 @@
-import { openFeedback } from "../../../economy/mail/MailData.ts";
 import { mountPoolCounter } from "../../../economy/prizepool/BigiPrizePoolAnim.ts";
 import { definePrefab } from "../../../engine/resources/Resources.ts";
 import type { Node } from "../../../engine/scene/Node.ts";
@@ -142,8 +141,6 @@ export default definePrefab({
       "draw_lottery",
     );
     menuButton("BtnSetting", "设置", 480, () => comp.openSetting());
-    // Support tickets; the settings panel's feedback entry takes this over once it exists.
-    menuButton("BtnFeedback", "反馈", 600, openFeedback);
 
     // The menu icons, with the shop and "+" buttons they switch.
     const icons = buildLobbyIcons(c, [shop], [addGold, addDiamond]);
