@@ -27,6 +27,9 @@ function poolUser(g: Game): { uid: string; set(curEnergy: number): void; get(): 
   };
 }
 
+/** Guide masks over the screen. */
+const guideCount = (g: Game) => g.page.evaluate(() => window.__game?.count("GuideLayer") ?? 0);
+
 describe("prize pool", () => {
   let game: Game | undefined;
 
@@ -52,11 +55,20 @@ describe("prize pool", () => {
     expect((await g.nodePos(`${PANEL}/BPP_HeadNode/card_2/glow`)).active).toBe(false);
     await g.screenshot("pool-panel");
 
-    // The silver card: the confirmation names what gold still needs; the first draw goes by its own code.
+    // Before the first draw a guide points at the bronze card: a tap on another card does nothing.
+    await expect.poll(() => guideCount(g), { timeout: 5000 }).toBe(1);
+    await g.screenshot("pool-guide");
     await g.click(`${PANEL}/BPP_HeadNode/card_1`);
+    await new Promise((r) => setTimeout(r, 500));
+    expect(await g.find("SeizeTreasureUI")).toBeNull();
+    // The bronze card: the confirmation names what gold still needs and guides to its draw button;
+    // the first draw goes by its own code.
+    await g.click(`${PANEL}/BPP_HeadNode/card_0`);
     await g.waitLabel("Canvas/SeizeTreasureUI/baseNode/STU_tips", /^您还差14000即可参与黄金夺宝/, 10_000);
+    await expect.poll(() => guideCount(g), { timeout: 5000 }).toBe(1);
     await g.screenshot("pool-confirm");
     await g.click("Canvas/SeizeTreasureUI/baseNode/STU_DrawBtn");
+    await expect.poll(() => guideCount(g), { timeout: 5000 }).toBe(0);
     await g.waitNode("Canvas/ShowReardUI/baseNode/btnGet", 10_000);
     await g.screenshot("pool-prize");
     await g.click("Canvas/ShowReardUI/baseNode/btnGet");

@@ -14,6 +14,7 @@ import type { AwardMap } from "../../frame/ui/UIMgr.ts";
 import type { PoolData, PoolTier } from "../../protocol/prizePool.ts";
 import { PoolRoll } from "./BigiPrizePoolAnim.ts";
 import { keptPoolData, poolDataOf } from "./kept.ts";
+import { PoolGuide } from "./poolGuide.ts";
 import { barValue, baseRange, glows, nextTier, ODDS, POOL_DIGITS, ROLL_STEP } from "./poolRules.ts";
 
 export const POOL_HELP = [
@@ -43,6 +44,8 @@ export class BigPrizePool extends LifeCycle implements PanelComponent {
   _curSelectId = 0;
   /** The data the panel shows. */
   data: PoolData | null = null;
+  /** Before the first draw, the guide to the bronze card. */
+  readonly guide = new PoolGuide();
   private readonly _mRoll = new PoolRoll(
     (figure) => {
       if (this.BPP_prizeNum) this.BPP_prizeNum.string = figure;
@@ -73,6 +76,7 @@ export class BigPrizePool extends LifeCycle implements PanelComponent {
 
   override onHide(): void {
     this._mRoll.stop();
+    this.guide.drop();
   }
 
   override update(dt: number): void {
@@ -105,6 +109,8 @@ export class BigPrizePool extends LifeCycle implements PanelComponent {
       const glow = this.BPP_kapaiNode[i];
       if (glow) glow.active = glows(energy, tier.personalCost);
     });
+    if (data.user.times === 0) this.guide.show(this.BPP_HeadNode[0]);
+    else this.guide.drop();
   }
 
   /** Shows the stored pool and rolls it on. */

@@ -8,6 +8,7 @@ import { DataMgr } from "../../frame/data/DataMgr.ts";
 import { ItemPrefab } from "../../frame/items/ItemPrefab.ts";
 import type { PanelComponent } from "../../frame/ui/panel.ts";
 import type { PoolData } from "../../protocol/prizePool.ts";
+import { PoolGuide } from "./poolGuide.ts";
 import { glows, shortfallText } from "./poolRules.ts";
 
 export const DRAW_BUSY_TEXT = "夺宝进行中，请稍候";
@@ -23,6 +24,8 @@ export class SeizeTreasureUI extends LifeCycle implements PanelComponent {
   _poolData: PoolData | null = null;
   _poolName = "";
   _time = 0;
+  /** Before the first draw, the guide to "确认夺宝". */
+  readonly guide = new PoolGuide();
 
   setData(data: PoolData, t: number): void {
     const tier = data.config[t];
@@ -55,6 +58,12 @@ export class SeizeTreasureUI extends LifeCycle implements PanelComponent {
       this.STU_tips.string = text ?? "";
     }
     if (this.STU_DrawBtn) this.STU_DrawBtn.interactable = glows(energy, tier.personalCost);
+    if (this._time === 0) this.guide.show(this.STU_DrawBtn?.node);
+    else this.guide.drop();
+  }
+
+  override onHide(): void {
+    this.guide.drop();
   }
 
   /** "确认夺宝": the confirmation closes and the draw goes out, one at a time. */

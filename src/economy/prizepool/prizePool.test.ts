@@ -1,13 +1,17 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Node } from "../../engine/scene/Node.ts";
+import { GUIDE_LAYER } from "../../frame/core/GuideMgr.ts";
 import { Util } from "../../frame/core/Util.ts";
 import { DataMgr } from "../../frame/data/DataMgr.ts";
 import { type FrameWorld, makeFrameWorld } from "../../frame/testing.ts";
+import { MaskLayer } from "../../frame/tool/MaskLayer.ts";
+import GuideLayer from "../../frame/tool/Prefab/GuideLayer.prefab.ts";
 import { mountPoolCounter } from "./BigiPrizePoolAnim.ts";
 import type { BigPrizePool } from "./BigPrizePool.ts";
 import poolPrefab from "./gui/BigPrizePool.prefab.ts";
 import seizePrefab from "./gui/SeizeTreasureUI.prefab.ts";
 import { POOL_DRAW_TIMEOUT_MS } from "./PoolDrawData.ts";
+import { POOL_GUIDE_Z } from "./poolGuide.ts";
 import { DRAW_BUSY_TEXT } from "./SeizeTreasureUI.ts";
 
 let w: FrameWorld;
@@ -64,6 +68,7 @@ beforeEach(() => {
   w = makeFrameWorld();
   w.engine.resources.registerPrefab("gui/BigPrizePool", poolPrefab);
   w.engine.resources.registerPrefab("gui/SeizeTreasureUI", seizePrefab);
+  w.engine.resources.registerPrefab(GUIDE_LAYER, GuideLayer);
   w.ws.init();
   w.last().accept(w.engine.now(), false);
   Util.millisecond = 1_700_000_000_000;
@@ -102,6 +107,42 @@ describe("pool panel", () => {
     expect(seize.STU_tips?.node.active).toBe(true);
     seize.setData(poolData(100000, 1) as never, 4);
     expect(seize.STU_tips?.node.active).toBe(false);
+  });
+});
+
+describe("first-draw guides", () => {
+  /** The guide masks over the screen, with what each points at. */
+  const guides = () =>
+    (w.engine.director.canvas?.children ?? [])
+      .filter((c) => c.isValid && c.getComponent(MaskLayer))
+      .map((c) => ({ target: c.getComponent(MaskLayer)!.myNode, z: c.zIndex }));
+
+  it("before the first draw point at the bronze card, then at 确认夺宝, and go with the panel or a later fill", async () => {
+    const pool = await openPool(poolData(6000, 0));
+    await w.settleUntil(() => guides().length > 0);
+    expect(guides()).toEqual([{ target: pool.BPP_HeadNode[0], z: POOL_GUIDE_Z }]);
+    // Filled again (the next reply): still one guide.
+    push("openBigRewardPool", poolData(6000, 0));
+    await w.settle();
+    expect(guides()).toHaveLength(1);
+
+    pool.openSeizeTreasureUI(null, "0");
+    await w.settleUntil(() => Util.ui.getPanel("SeizeTreasureUI") !== null);
+    const seize = Util.ui.getPanel("SeizeTreasureUI")!;
+    await w.settleUntil(() => guides().some((g) => g.target === seize.STU_DrawBtn?.node));
+    seize.onClose();
+    await w.settle();
+    expect(guides().map((g) => g.target)).toEqual([pool.BPP_HeadNode[0]]);
+
+    // After the first draw the pool has no guide.
+    push("openBigRewardPool", poolData(0, 1));
+    await w.settle();
+    expect(guides()).toEqual([]);
+    push("openBigRewardPool", poolData(0, 0));
+    await w.settleUntil(() => guides().length > 0);
+    pool.onClose();
+    await w.settle();
+    expect(guides()).toEqual([]);
   });
 });
 
