@@ -84,6 +84,10 @@ function pixiUnused(): Plugin {
   };
 }
 
+/** Small modules the login screen loads that later screens share. */
+const LOGIN_SHARED =
+  /[\\/]src[\\/](frame[\\/]tool[\\/](AutoChange|clicks|GameLogo)|engine[\\/]action[\\/]actions|frame[\\/]boot[\\/]searchPaths|frame[\\/]ui[\\/]ProxyPanel|lobby[\\/]login[\\/]loginRules)\.ts$/;
+
 export default defineConfig({
   root,
   base: "./",
@@ -108,12 +112,14 @@ export default defineConfig({
         // What the entry imports, and all that imports in turn, is one chunk too ("app").
         // A chunk with battle code or the fish tables is named "battle-…", so that a test can tell
         // when a screen before the battle loads one.
-        chunkFileNames: (chunk) => `assets/${battleChunk(chunk.moduleIds) ? "battle-" : ""}[name]-[hash].js`,
-        entryFileNames: (chunk) => `assets/${battleChunk(chunk.moduleIds) ? "battle-" : ""}[name]-[hash].js`,
+        chunkFileNames: (chunk) => `assets/${battleChunk(chunk.moduleIds) ? "battle-" : ""}[name]-[hash:7].js`,
+        entryFileNames: (chunk) => `assets/${battleChunk(chunk.moduleIds) ? "battle-" : ""}[name]-[hash:7].js`,
         codeSplitting: {
           groups: [
             { name: "protocol", test: /[\\/]src[\\/]protocol[\\/]/ },
             { name: "app", test: (id) => ENTRY_IMPORTS.has(id), includeDependenciesRecursively: true },
+            // The small modules the login screen shares with later screens: one chunk, not seven.
+            { name: "boot", test: LOGIN_SHARED },
           ],
         },
       },

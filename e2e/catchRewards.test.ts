@@ -4,6 +4,7 @@ import { battle, createBattle } from "../server/rules/battle/battle.ts";
 import { rules } from "../server/rules/index.ts";
 import type { RuleSource } from "../server/rules/types.ts";
 import { type Game, startGame } from "./support/game.ts";
+import { markJackpotGuided } from "./support/guides.ts";
 import { closeOffer, closeWelcome } from "./support/offers.ts";
 
 /** 金蟾, of multiplier 150. */
@@ -43,6 +44,7 @@ async function seatedWith(typeId: number, events?: RuleSource): Promise<{ g: Gam
   await g.click("BtnGuestLogin");
   await g.waitScene("LobbyScene", 10_000);
   await closeOffer(g);
+  markJackpotGuided(g);
   await g.click("BtnQuickStart");
   await g.waitScene("FishScene", 15_000);
   await closeWelcome(g);

@@ -3,6 +3,7 @@ import { battle, createBattle } from "../server/rules/battle/battle.ts";
 import { rules } from "../server/rules/index.ts";
 import type { RuleSource } from "../server/rules/types.ts";
 import { type Game, startGame } from "./support/game.ts";
+import { markJackpotGuided } from "./support/guides.ts";
 import { closeOffer, closeWelcome } from "./support/offers.ts";
 
 // The warhead-drop hint: a boss caught at a gold table drops a silver warhead, the hint opens,
@@ -82,6 +83,7 @@ describe("the warhead-drop hint", () => {
     await g.click("BtnGuestLogin");
     await g.waitScene("LobbyScene", 10_000);
     await closeOffer(g);
+    markJackpotGuided(g);
     // The hint comes on half of the drops: the page's chances are held in the lower half, so
     // every drop shows it (the battle takes its random source when it starts).
     await g.page.evaluate(() => {

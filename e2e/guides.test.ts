@@ -4,6 +4,7 @@ import type { Player } from "../server/rules/frame/player.ts";
 import { rules } from "../server/rules/index.ts";
 import type { RuleSource } from "../server/rules/types.ts";
 import { type Game, startGame } from "./support/game.ts";
+import { followGuide, guideCount } from "./support/guides.ts";
 import { closeOffer, closeWelcome } from "./support/offers.ts";
 
 // The table's guide layer and its HUD column: reaching level 3 puts a guide over the skill button
@@ -13,6 +14,8 @@ import { closeOffer, closeWelcome } from "./support/offers.ts";
 const steered: RuleSource = (host) => createBattle(host, { catchChance: () => 1, pathFish: () => [0, 0, 0, 0, 0] });
 const thePlayer = (world: Map<string, unknown>) => [...(world.get("players") as Map<string, Player>).values()][0]!;
 const GUIDE = "GuideLayer";
+/** 帝皇章鱼, a boss. */
+const JACKPOT_BOSS = 28;
 
 async function toLobby(g: Game): Promise<void> {
   await g.waitReady();
@@ -101,4 +104,84 @@ describe("the table's guides and HUD icons", () => {
     g.expectNoErrors();
     g.expectNoErrorToasts();
   }, 120_000);
+
+  it("a first jackpot news guides to the prize pool, whose first draw is guided to the bronze card", async () => {
+    // Only a boss swims, and every hit catches it: its news carries the jackpot.
+    const bossOnly: RuleSource = (host) => createBattle(host, { catchChance: () => 1, pathFish: () => [JACKPOT_BOSS] });
+    game = await startGame({ server: { rules: rules.map((r) => (r === battle ? bossOnly : r)) } });
+    const g = game;
+    await toLobby(g);
+    // The warhead-drop hint comes on half of the drops: the page's chances are held in the upper
+    // half, so it never comes here (the battle takes its random source when it starts).
+    await g.page.evaluate(() => {
+      const real = Math.random;
+      Math.random = () => 0.5 + real() * 0.5;
+    });
+    await g.click("BtnQuickStart");
+    await g.waitScene("FishScene", 15_000);
+    await closeWelcome(g);
+    await g.waitNode("Canvas/Seat_0/Cannon/selfNode/BtnRateDown", 10_000);
+
+    // A press that follows the boss until its catch brings the guide.
+    const view = g.page.viewportSize() ?? { width: 1280, height: 720 };
+    const inReach = (b: { x: number; y: number }) =>
+      b.x > 200 && b.x < view.width - 200 && b.y > 90 && b.y < view.height - 170;
+    const until = Date.now() + 60_000;
+    let pressed = false;
+    try {
+      while ((await guideCount(g)) === 0) {
+        if (Date.now() > until) throw new Error("no jackpot guide came");
+        const boss = (await g.page.evaluate((n) => window.__game?.boxes(n) ?? [], `Fish_${JACKPOT_BOSS + 1}`)).find(
+          inReach,
+        );
+        if (boss) {
+          await g.page.mouse.move(boss.x, boss.y);
+          if (!pressed) await g.page.mouse.down();
+          pressed = true;
+        }
+        await new Promise((r) => setTimeout(r, 100));
+      }
+    } finally {
+      if (pressed) await g.page.mouse.up();
+    }
+    // Its hole sits on the HUD's prize-pool icon (the view may still shake from the catch), and a
+    // touch elsewhere fires nothing.
+    const mask = (await g.find(GUIDE))!;
+    await expect
+      .poll(async () => {
+        const icon = await g.nodePos("Canvas/HUD/MenuIcons/Slot_4/Icon_4");
+        const h = await g.nodePos(`${mask}/stencil`);
+        return Math.abs(h.x - icon.x) < h.width / 2 && Math.abs(h.y - icon.y) < h.height / 2;
+      })
+      .toBe(true);
+    await g.page.waitForTimeout(1000);
+    await g.screenshot("jackpot-guide");
+    const shots = g.server.control.received("shoot").length;
+    await g.page.mouse.click(view.width / 2, view.height / 2 - 60);
+    await g.page.waitForTimeout(600);
+    expect(g.server.control.received("shoot")).toHaveLength(shots);
+    expect(await guideCount(g)).toBe(1);
+
+    // A tap in the hole ends it. The boss's reward popup may lie between the hole and the icon:
+    // then the player takes it and taps the icon.
+    await followGuide(g);
+    await expect.poll(() => guideCount(g), { timeout: 5000 }).toBe(0);
+    if (!(await g.find("BigPrizePool"))) {
+      for (let i = 0; i < 20 && (await g.find("ShowReardUI")); i++) {
+        await g.click("Canvas/ShowReardUI/baseNode/btnGet").catch(() => undefined);
+        await g.page.waitForTimeout(500);
+      }
+      await g.click("Canvas/HUD/MenuIcons/Slot_4/Icon_4");
+    }
+    // The pool's first draw: a guide to the bronze card, then one to its 确认夺宝.
+    await g.waitNode("Canvas/BigPrizePool/baseNode/btnClose", 10_000);
+    await expect.poll(() => guideCount(g), { timeout: 5000 }).toBe(1);
+    await g.screenshot("pool-first-draw-guide");
+    await followGuide(g);
+    await g.waitNode("Canvas/SeizeTreasureUI/baseNode/STU_DrawBtn", 5000);
+    await expect.poll(() => guideCount(g), { timeout: 5000 }).toBe(1);
+    await followGuide(g);
+    await expect.poll(() => guideCount(g), { timeout: 5000 }).toBe(0);
+    g.expectNoErrors();
+  }, 150_000);
 });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { PoolUser } from "../server/rules/battle/prizePool.ts";
 import { type Game, startGame } from "./support/game.ts";
+import { guideCount } from "./support/guides.ts";
 import { closeOffer, closeSevenDaysIfShown, closeWelcomeIfShown } from "./support/offers.ts";
 
 const PANEL = "Canvas/BigPrizePool/baseNode";
@@ -26,9 +27,6 @@ function poolUser(g: Game): { uid: string; set(curEnergy: number): void; get(): 
     get: () => users.get(uid),
   };
 }
-
-/** Guide masks over the screen. */
-const guideCount = (g: Game) => g.page.evaluate(() => window.__game?.count("GuideLayer") ?? 0);
 
 describe("prize pool", () => {
   let game: Game | undefined;

@@ -82,8 +82,9 @@ describe("the props pack", () => {
     await toLobby(g);
     await toTable(g);
     await g.waitNode(`${OFFER}/propsNode`, 10_000);
-    // The room's boss card closes by itself and leads to the seven days, over the offer.
-    await closeSevenDaysIfShown(g);
+    // The room's boss card closes by itself and leads to the seven days, over the offer (late on a
+    // loaded machine).
+    await closeSevenDaysIfShown(g, 15_000);
     expect((await g.nodePos(`${OFFER}/propsNode`)).active).toBe(true);
     await g.waitLabel(`${OFFER}/btnBuy/Label`, "1元立即购买", 5000);
     await g.screenshot("props-pack");
