@@ -6,6 +6,7 @@ import type { RuleSource } from "../server/rules/types.ts";
 import { type Game, startGame } from "./support/game.ts";
 import { markJackpotGuided } from "./support/guides.ts";
 import { closeOffer, closeWelcome } from "./support/offers.ts";
+import { leaveTable } from "./support/table.ts";
 
 /** 金蟾, of multiplier 150. */
 const BIG = 19;
@@ -141,15 +142,7 @@ describe("rewards of the player's catches", () => {
     // The table goes with its last player: count its bosses before leaving.
     const bosses = caught(world, BOSS);
 
-    await g.click("BtnLeave");
-    await expect
-      .poll(async () => (await g.find("TomorrowGiftUI")) !== null || (await g.find("BtnLeaveFish")) !== null, {
-        timeout: 10_000,
-      })
-      .toBe(true);
-    if (await g.find("TomorrowGiftUI")) await g.click("Canvas/TomorrowGiftUI/baseNode/btnClose");
-    await g.waitNode("BtnLeaveFish", 5000);
-    await g.click("BtnLeaveFish");
+    await leaveTable(g);
     await g.waitScene("LobbyScene", 15_000);
     await closeOffer(g);
     await g.click("BtnActivity");

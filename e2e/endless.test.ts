@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { Player } from "../server/rules/frame/player.ts";
 import { type Game, startGame } from "./support/game.ts";
 import { closeOffer } from "./support/offers.ts";
+import { leaveTable } from "./support/table.ts";
 
 /** Types into the text field laid over an edit box node. */
 async function typeInto(g: Game, path: string, text: string): Promise<void> {
@@ -69,15 +70,7 @@ describe("endless sea road", () => {
     await g.screenshot("crystal-room");
 
     // Leaving a crystal room goes back to the chooser (a young account is shown the next-day gift first).
-    await g.click("BtnLeave");
-    await expect
-      .poll(async () => (await g.find("TomorrowGiftUI")) !== null || (await g.find("BtnLeaveFish")) !== null, {
-        timeout: 10_000,
-      })
-      .toBe(true);
-    if (await g.find("TomorrowGiftUI")) await g.click("Canvas/TomorrowGiftUI/baseNode/btnClose");
-    await g.waitNode("BtnLeaveFish", 5000);
-    await g.click("BtnLeaveFish");
+    await leaveTable(g);
     await g.waitScene("EndlessSeaScene", 15_000);
     await g.screenshot("endless-sea-back");
 

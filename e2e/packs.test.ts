@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { type Game, startGame } from "./support/game.ts";
 import { closeOffer, closeWelcome, closeWelfare } from "./support/offers.ts";
+import { payOnStandIn } from "./support/table.ts";
 
 /** A guest from the login screen into the lobby. */
 async function enterLobby(g: Game): Promise<void> {
@@ -10,19 +11,6 @@ async function enterLobby(g: Game): Promise<void> {
   await g.click("BtnGuestLogin");
   await g.waitScene("LobbyScene", 10_000);
   await g.waitLabel("LobbyGold", "500", 5000);
-}
-
-/** Pays the order that the pay-method chooser hands to the web-pay stand-in. */
-async function payOnStandIn(g: Game): Promise<void> {
-  await g.waitNode("Canvas/payVivoUI", 10_000);
-  const popup = g.page.context().waitForEvent("page", { timeout: 10_000 });
-  await g.click("Canvas/payVivoUI/baseNode/weixin");
-  const pay = await popup;
-  await pay.waitForLoadState();
-  await pay.click("#pay");
-  await pay.waitForFunction(() => document.getElementById("result")?.textContent === "支付成功");
-  await pay.close();
-  await g.page.bringToFront();
 }
 
 /** The pay-method chooser stays open while the player pays; he closes it once back. */

@@ -1,21 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { type Game, startGame } from "./support/game.ts";
 import { closeOffer, closeSevenDaysIfShown, closeWelcome } from "./support/offers.ts";
+import { leaveTable, payOnStandIn } from "./support/table.ts";
 
 const OFFER = "Canvas/YiYuanLiBaoUI/baseNode";
-
-/** Pays the order that the pay-method chooser hands to the web-pay stand-in, and closes the chooser. */
-async function payOnStandIn(g: Game): Promise<void> {
-  await g.waitNode("Canvas/payVivoUI", 10_000);
-  const popup = g.page.context().waitForEvent("page", { timeout: 10_000 });
-  await g.click("Canvas/payVivoUI/baseNode/weixin");
-  const pay = await popup;
-  await pay.waitForLoadState();
-  await pay.click("#pay");
-  await pay.waitForFunction(() => document.getElementById("result")?.textContent === "支付成功");
-  await pay.close();
-  await g.page.bringToFront();
-}
 
 /** How wide the freeze button's cooldown bar is filled, in page pixels (0 when it is not shown). */
 async function frozenBar(g: Game): Promise<number> {
@@ -32,15 +20,7 @@ async function toTable(g: Game): Promise<void> {
 
 /** Leaves the battle for the lobby (a young account is shown the next-day gift first). */
 async function toLobby(g: Game): Promise<void> {
-  await g.click("BtnLeave");
-  await expect
-    .poll(async () => (await g.find("TomorrowGiftUI")) !== null || (await g.find("BtnLeaveFish")) !== null, {
-      timeout: 10_000,
-    })
-    .toBe(true);
-  if (await g.find("TomorrowGiftUI")) await g.click("Canvas/TomorrowGiftUI/baseNode/btnClose");
-  await g.waitNode("BtnLeaveFish", 5000);
-  await g.click("BtnLeaveFish");
+  await leaveTable(g);
   await g.waitScene("LobbyScene", 15_000);
   await closeOffer(g);
 }
