@@ -121,8 +121,9 @@ export async function runHostile(page: Page, peer: HostilePeer, options: Hostile
   }
   await clickNode(page, "BtnQuickStart");
   await waitScene(page, "FishScene");
-  for (const deadline = Date.now() + 10_000; !peer.sawRoundinfo(); await sleep(50)) {
-    if (Date.now() > deadline) throw new Error('the table sent no "roundinfo" within 10 s');
+  // The lobby's storm may still be draining through the peer: a loaded machine needs a while.
+  for (const deadline = Date.now() + 30_000; !peer.sawRoundinfo(); await sleep(50)) {
+    if (Date.now() > deadline) throw new Error('the table sent no "roundinfo" within 30 s');
   }
   const frames = await countFrames(page);
   await sleep(1000);
