@@ -46,22 +46,28 @@ const boxes = (g: Game, name: string) => g.page.evaluate((n) => window.__game?.b
 /** Puts a fish of `typeId` on our table and holds the mouse on it, following it, until the server has caught it. */
 async function putAndCatch(g: Game, world: Map<string, unknown>, typeId: number): Promise<void> {
   const before = serverFish(world).filter((f) => f.typeId === typeId && f.entry.isDead).length;
-  await g.page.evaluate(([code, t]) => window.__game?.send?.(code as string, { typeId: t }), [DEV_PUT_FISH, typeId]);
+  const put = () =>
+    g.page.evaluate(([code, t]) => window.__game?.send?.(code as string, { typeId: t }), [DEV_PUT_FISH, typeId]);
+  await put();
   const name = `Fish_${typeId + 1}`;
   const view = g.page.viewportSize() ?? { width: 1280, height: 720 };
-  // Clear of the menu icon column on the left and the skill buttons on the right.
+  // Clear of the menu icon columns and the skill buttons on both sides.
   const inReach = (b: { x: number; y: number }) =>
     b.x > 200 && b.x < view.width - 200 && b.y > 90 && b.y < view.height - 170;
+  // A path may keep its fish by the edges, and a loaded machine runs the game slowly: another
+  // fish of the type is put when none has come into reach for a while.
   let at: { x: number; y: number } | undefined;
-  await expect
-    .poll(
-      async () => {
-        at = (await boxes(g, name)).find(inReach);
-        return at !== undefined;
-      },
-      { timeout: 30_000, interval: 100 },
-    )
-    .toBe(true);
+  let putAt = Date.now();
+  for (const deadline = Date.now() + 75_000; ; ) {
+    at = (await boxes(g, name)).find(inReach);
+    if (at) break;
+    if (Date.now() > deadline) throw new Error(`no ${name} came into reach`);
+    if (Date.now() - putAt > 25_000) {
+      await put();
+      putAt = Date.now();
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
   const caught = () => serverFish(world).filter((f) => f.typeId === typeId && f.entry.isDead).length > before;
   await g.page.mouse.move(at!.x, at!.y);
   await g.page.mouse.down();
