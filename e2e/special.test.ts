@@ -43,6 +43,14 @@ async function seatGuest(g: Game): Promise<string> {
 
 const boxes = (g: Game, name: string) => g.page.evaluate((n) => window.__game?.boxes(n) ?? [], name);
 
+/** Whether the server holds a feature of fish type `typeId` open for a player. */
+function featureOpen(world: Map<string, unknown>, typeId: number): boolean {
+  const open =
+    (world.get("specialFeatures") as Map<string, { typeId: number }[]> | undefined) ??
+    new Map<string, { typeId: number }[]>();
+  return [...open.values()].some((list) => list.some((f) => f.typeId === typeId));
+}
+
 /** Puts a fish of `typeId` on our table and holds the mouse on it, following it, until the server has caught it. */
 async function putAndCatch(g: Game, world: Map<string, unknown>, typeId: number): Promise<void> {
   const before = serverFish(world).filter((f) => f.typeId === typeId && f.entry.isDead).length;
@@ -101,10 +109,11 @@ async function expectSettled(
   const label = Number(await g.label(goldLabel));
   const gold = thePlayer(world).gold;
   await play();
-  await expect
-    // A busy headless page runs its game clock slower than the wall clock (frames are capped at 100 ms).
-    .poll(() => g.server.control.received("getSpecialFishDrop").length, { timeout: 90_000 })
-    .toBe(settles + 1);
+  // Settled when the server holds the feature open no more (another feature's late request may
+  // come in between, so the requests alone do not tell). A busy headless page runs its game clock
+  // slower than the wall clock (frames are capped at 100 ms).
+  await expect.poll(() => featureOpen(world, typeId), { timeout: 90_000 }).toBe(false);
+  expect(g.server.control.received("getSpecialFishDrop").length).toBeGreaterThan(settles);
   const prize = thePlayer(world).gold - gold;
   expect(prize).toBeGreaterThanOrEqual(0);
   await g.waitLabel(goldLabel, String(label + prize), 5000);
