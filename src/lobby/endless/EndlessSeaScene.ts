@@ -1,6 +1,4 @@
-import { ArenaMatch } from "../../activity/arena/matchState.ts";
-import { CannonMgr } from "../../battle/cannon/CannonMgr.ts";
-import { getEngine } from "../../engine/Engine.ts";
+import { askChallenge, enterArenaMatch } from "../../activity/arena/arenaCalls.ts";
 import type { Node } from "../../engine/scene/Node.ts";
 import type { Label } from "../../engine/widgets/Label.ts";
 import { LifeCycle } from "../../frame/core/LifeCycle.ts";
@@ -96,23 +94,10 @@ export class EndlessSeaScene extends LifeCycle {
 
   /** An arena invitation: accept or refuse within the minute. */
   onChallenge(d: ServerData<"p_challenge">): void {
-    const answer = (isaccpet: 1 | 2) =>
-      Util.ws.send("backChallenge", { challenge_uid: d.uid, isaccpet, log_id: d.log_id });
-    Util.ui.getOrCreatePanel("ShowMsgUI", (p) =>
-      p.setScene({
-        msg: `${d.msg}\n请在1分钟内做出响应。`,
-        okLabel: "立即参加",
-        cancelLabel: "拒绝比赛",
-        callback: () => answer(1),
-        cancalCallback: () => answer(2),
-      }),
-    );
+    askChallenge(d);
   }
 
   onMatchSuccess(d: ServerData<"p_match_success">): void {
-    if (!ArenaMatch.take(getEngine().now())) return;
-    CannonMgr.roomId = d.arena_table_id;
-    DataMgr.login.FishSceneType = "Arena";
-    Util.ui.setLoading("FishScene");
+    enterArenaMatch(d);
   }
 }

@@ -1,4 +1,4 @@
-import { ArenaMatch } from "../../activity/arena/matchState.ts";
+import { askChallenge, enterArenaMatch } from "../../activity/arena/arenaCalls.ts";
 import { CannonMgr } from "../../battle/cannon/CannonMgr.ts";
 import { getGunType, skinById } from "../../cfg/CannosData.ts";
 import { callFunc, delayTime, moveBy, moveTo, repeatForever, sequence } from "../../engine/action/actions.ts";
@@ -428,25 +428,11 @@ export class LobbyScene extends LifeCycle {
 
   /** An arena invitation: accept or refuse within the minute. */
   onChallenge(d: ServerData<"p_challenge">): void {
-    const answer = (isaccpet: 1 | 2) =>
-      Util.ws.send("backChallenge", { challenge_uid: d.uid, isaccpet, log_id: d.log_id });
-    Util.ui.getOrCreatePanel("ShowMsgUI", (p) =>
-      p.setScene({
-        msg: `${d.msg}\n请在1分钟内做出响应。`,
-        okLabel: "立即参加",
-        cancelLabel: "拒绝比赛",
-        callback: () => answer(1),
-        cancalCallback: () => answer(2),
-      }),
-    );
+    askChallenge(d);
   }
 
   onMatchSuccess(d: ServerData<"p_match_success">): void {
-    // A match the player cancelled is not entered.
-    if (!ArenaMatch.take(getEngine().now())) return;
-    CannonMgr.roomId = d.arena_table_id;
-    DataMgr.login.FishSceneType = "Arena";
-    Util.ui.setLoading("FishScene");
+    enterArenaMatch(d);
   }
 
   updateRedPoint(d: { func: string; type: string }): void {
