@@ -6,7 +6,7 @@ import { rules } from "../server/rules/index.ts";
 import { createRings, rings } from "../server/rules/minigame/rings.ts";
 import type { RuleSource } from "../server/rules/types.ts";
 import { type Game, startGame } from "./support/game.ts";
-import { closeOffer } from "./support/offers.ts";
+import { guestToLobby } from "./support/offers.ts";
 
 /** The ring's cell the steered server draws. */
 const DRAWN = 14;
@@ -15,11 +15,7 @@ const steer = (swap: Map<RuleSource, RuleSource>) => rules.map((r) => swap.get(r
 
 /** A guest from the login screen to the lobby. */
 async function toLobby(g: Game): Promise<void> {
-  await g.waitReady();
-  await g.waitScene("LoginScene", 10_000);
-  await g.click("BtnGuestLogin");
-  await g.waitScene("LobbyScene", 10_000);
-  await closeOffer(g);
+  await guestToLobby(g);
   await g.waitLabel("LobbyGold", "500", 5000);
 }
 

@@ -5,7 +5,7 @@ import type { Player } from "../server/rules/frame/player.ts";
 import { rules } from "../server/rules/index.ts";
 import type { RuleHost, RuleSource } from "../server/rules/types.ts";
 import { type Game, startGame } from "./support/game.ts";
-import { closeOffer, closeSevenDaysIfShown, closeWelcomeIfShown } from "./support/offers.ts";
+import { closeOffer, closeSevenDaysIfShown, closeWelcomeIfShown, guestToLobby } from "./support/offers.ts";
 
 /** The one player in the world after a single login. */
 /** Whether the draw panel is open (an active node of the running scene). */
@@ -52,11 +52,7 @@ describe("bag, red packets and settings", () => {
     };
     game = await startGame({ server: { world, rules: rules.map((r) => (r === createBagRules ? bag : r)) } });
     const g = game;
-    await g.waitReady();
-    await g.waitScene("LoginScene", 10_000);
-    await g.click("BtnGuestLogin");
-    await g.waitScene("LobbyScene", 10_000);
-    await closeOffer(g);
+    await guestToLobby(g);
     await g.waitLabel("LobbyGold", "500", 5000);
     const me = onlyPlayer(world);
     grantBag(host!, me.uid, { silverWarhead: 2, frozen: 5 });
@@ -129,11 +125,7 @@ describe("bag, red packets and settings", () => {
   it("the settings switch the music off for good and log out; the next login starts a fresh session", async () => {
     game = await startGame();
     const g = game;
-    await g.waitReady();
-    await g.waitScene("LoginScene", 10_000);
-    await g.click("BtnGuestLogin");
-    await g.waitScene("LobbyScene", 10_000);
-    await closeOffer(g);
+    await guestToLobby(g);
 
     // The profile from the lobby's head, and its name editor.
     await g.click("Head");

@@ -5,7 +5,7 @@ import { rules } from "../server/rules/index.ts";
 import type { RuleSource } from "../server/rules/types.ts";
 import { type Game, startGame } from "./support/game.ts";
 import { markJackpotGuided } from "./support/guides.ts";
-import { closeOffer, closeWelcome } from "./support/offers.ts";
+import { closeOffer, closeWelcome, guestToLobby } from "./support/offers.ts";
 import { leaveTable } from "./support/table.ts";
 
 /** 金蟾, of multiplier 150. */
@@ -40,11 +40,7 @@ async function seatedWith(typeId: number, events?: RuleSource): Promise<{ g: Gam
   const steered: RuleSource = (host) => createBattle(host, { pathFish: () => [typeId], catchChance: () => 1 });
   const replaced = rules.map((r) => (r === battle ? steered : r === createEventRules && events ? events : r));
   const g = await startGame({ server: { world, rules: replaced } });
-  await g.waitReady();
-  await g.waitScene("LoginScene", 10_000);
-  await g.click("BtnGuestLogin");
-  await g.waitScene("LobbyScene", 10_000);
-  await closeOffer(g);
+  await guestToLobby(g);
   markJackpotGuided(g);
   await g.click("BtnQuickStart");
   await g.waitScene("FishScene", 15_000);

@@ -4,7 +4,7 @@ import { rules } from "../server/rules/index.ts";
 import { chuhan, createChuHan } from "../server/rules/minigame/chuhan.ts";
 import type { RuleSource } from "../server/rules/types.ts";
 import { type Game, startGame } from "./support/game.ts";
-import { closeOffer } from "./support/offers.ts";
+import { guestToLobby } from "./support/offers.ts";
 
 /** The server's table, as far as this test reads it. */
 function tableOf(world: Map<string, unknown>) {
@@ -25,11 +25,7 @@ describe("Chu-Han table", () => {
     const table: RuleSource = (h) => createChuHan(h, { betMs: 6000, duelMs: 3000, clearMs: 4000, draw: () => [6, 1] });
     game = await startGame({ server: { world, rules: rules.map((r) => (r === chuhan ? table : r)) } });
     const g = game;
-    await g.waitReady();
-    await g.waitScene("LoginScene", 10_000);
-    await g.click("BtnGuestLogin");
-    await g.waitScene("LobbyScene", 10_000);
-    await closeOffer(g);
+    await guestToLobby(g);
     for (const p of (world.get("players") as Map<string, Player>).values()) p.gold = 100_000;
 
     await g.click("BtnMiniGame");

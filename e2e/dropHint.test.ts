@@ -4,7 +4,7 @@ import { rules } from "../server/rules/index.ts";
 import type { RuleSource } from "../server/rules/types.ts";
 import { type Game, startGame } from "./support/game.ts";
 import { markJackpotGuided } from "./support/guides.ts";
-import { closeOffer, closeWelcome } from "./support/offers.ts";
+import { closeOffer, closeWelcome, guestToLobby } from "./support/offers.ts";
 
 // The warhead-drop hint: a boss caught at a gold table drops a silver warhead, the hint opens,
 // its close button closes it, and its second button leaves through the lobby for the endless sea.
@@ -78,11 +78,7 @@ describe("the warhead-drop hint", () => {
       });
     game = await startGame({ server: { rules: rules.map((r) => (r === battle ? steered : r)) } });
     const g = game;
-    await g.waitReady();
-    await g.waitScene("LoginScene", 10_000);
-    await g.click("BtnGuestLogin");
-    await g.waitScene("LobbyScene", 10_000);
-    await closeOffer(g);
+    await guestToLobby(g);
     markJackpotGuided(g);
     // The hint comes on half of the drops: the page's chances are held in the lower half, so
     // every drop shows it (the battle takes its random source when it starts).

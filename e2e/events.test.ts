@@ -4,17 +4,13 @@ import { createThresholdRules } from "../server/rules/activity/thresholds.ts";
 import { rules } from "../server/rules/index.ts";
 import type { RuleSource } from "../server/rules/types.ts";
 import { type Game, startGame } from "./support/game.ts";
-import { closeOffer } from "./support/offers.ts";
+import { guestToLobby } from "./support/offers.ts";
 
 const PANEL = "Canvas/ActivityUI/baseNode";
 const REELS = `${PANEL}/page2/reelWindow/view`;
 
 async function toLobby(g: Game): Promise<void> {
-  await g.waitReady();
-  await g.waitScene("LoginScene", 10_000);
-  await g.click("BtnGuestLogin");
-  await g.waitScene("LobbyScene", 10_000);
-  await closeOffer(g);
+  await guestToLobby(g);
   await g.waitLabel("LobbyGold", "500", 5000);
 }
 

@@ -5,7 +5,7 @@ import { rules } from "../server/rules/index.ts";
 import type { RuleSource } from "../server/rules/types.ts";
 import { type Game, startGame } from "./support/game.ts";
 import { followGuide, guideCount } from "./support/guides.ts";
-import { closeOffer, closeWelcome } from "./support/offers.ts";
+import { closeWelcome, guestToLobby } from "./support/offers.ts";
 
 // The table's guide layer and its HUD column: reaching level 3 puts a guide over the skill button
 // that level teaches, which a tap there ends; a crystal room's refine icon opens the refine panel.
@@ -16,14 +16,6 @@ const thePlayer = (world: Map<string, unknown>) => [...(world.get("players") as 
 const GUIDE = "GuideLayer";
 /** 帝皇章鱼, a boss. */
 const JACKPOT_BOSS = 28;
-
-async function toLobby(g: Game): Promise<void> {
-  await g.waitReady();
-  await g.waitScene("LoginScene", 10_000);
-  await g.click("BtnGuestLogin");
-  await g.waitScene("LobbyScene", 10_000);
-  await closeOffer(g);
-}
 
 describe("the table's guides and HUD icons", () => {
   let game: Game | undefined;
@@ -37,7 +29,7 @@ describe("the table's guides and HUD icons", () => {
     const world = new Map<string, unknown>();
     game = await startGame({ server: { world, rules: rules.map((r) => (r === battle ? steered : r)) } });
     const g = game;
-    await toLobby(g);
+    await guestToLobby(g);
     await g.click("BtnQuickStart");
     await g.waitScene("FishScene", 15_000);
     await closeWelcome(g);
@@ -82,7 +74,7 @@ describe("the table's guides and HUD icons", () => {
     const world = new Map<string, unknown>();
     game = await startGame({ server: { world } });
     const g = game;
-    await toLobby(g);
+    await guestToLobby(g);
     thePlayer(world).crystal = 3000;
     g.server.control.push("all", "p_bagchange", { list: { crystal: 3000 } });
     await g.click("BtnEndlessSea");
@@ -110,7 +102,7 @@ describe("the table's guides and HUD icons", () => {
     const bossOnly: RuleSource = (host) => createBattle(host, { catchChance: () => 1, pathFish: () => [JACKPOT_BOSS] });
     game = await startGame({ server: { rules: rules.map((r) => (r === battle ? bossOnly : r)) } });
     const g = game;
-    await toLobby(g);
+    await guestToLobby(g);
     // The warhead-drop hint comes on half of the drops: the page's chances are held in the upper
     // half, so it never comes here (the battle takes its random source when it starts).
     await g.page.evaluate(() => {

@@ -3,18 +3,14 @@ import { battle, createBattle } from "../server/rules/battle/battle.ts";
 import { rules } from "../server/rules/index.ts";
 import type { RuleSource } from "../server/rules/types.ts";
 import { type Game, startGame } from "./support/game.ts";
-import { closeOffer, closeWelcome } from "./support/offers.ts";
+import { closeWelcome, guestToLobby } from "./support/offers.ts";
 
 /** The room boss of room 1 (東海白龙): fish node "Fish_27". */
 const ROOM_BOSS = 26;
 const SMALL = 2;
 
 async function toLobby(g: Game): Promise<void> {
-  await g.waitReady();
-  await g.waitScene("LoginScene", 10_000);
-  await g.click("BtnGuestLogin");
-  await g.waitScene("LobbyScene", 10_000);
-  await closeOffer(g);
+  await guestToLobby(g);
   await g.waitLabel("LobbyGold", "500", 5000);
 }
 

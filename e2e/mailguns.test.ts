@@ -1,15 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Player } from "../server/rules/frame/player.ts";
 import { type Game, startGame } from "./support/game.ts";
-import { closeOffer, closeWelcome } from "./support/offers.ts";
+import { closeWelcome, guestToLobby } from "./support/offers.ts";
 
 /** A guest from the login screen into the lobby. */
 async function lobbyGuest(g: Game): Promise<void> {
-  await g.waitReady();
-  await g.waitScene("LoginScene", 10_000);
-  await g.click("BtnGuestLogin");
-  await g.waitScene("LobbyScene", 10_000);
-  await closeOffer(g);
+  await guestToLobby(g);
   await g.waitLabel("LobbyGold", "500", 5000);
 }
 

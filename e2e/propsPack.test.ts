@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { type Game, startGame } from "./support/game.ts";
-import { closeOffer, closeSevenDaysIfShown, closeWelcome } from "./support/offers.ts";
+import { closeOffer, closeSevenDaysIfShown, closeWelcome, guestToLobby } from "./support/offers.ts";
 import { leaveTable, payOnStandIn } from "./support/table.ts";
 
 const OFFER = "Canvas/YiYuanLiBaoUI/baseNode";
@@ -36,11 +36,7 @@ describe("the props pack", () => {
   it("is offered on arrival once a skill runs low, and its purchase fills the skills", async () => {
     game = await startGame();
     const g = game;
-    await g.waitReady();
-    await g.waitScene("LoginScene", 10_000);
-    await g.click("BtnGuestLogin");
-    await g.waitScene("LobbyScene", 10_000);
-    await closeOffer(g);
+    await guestToLobby(g);
     await toTable(g);
     await closeWelcome(g);
     // Five of each skill: no props pack on the first arrival.

@@ -4,7 +4,7 @@ import type { Player } from "../server/rules/frame/player.ts";
 import { rules } from "../server/rules/index.ts";
 import type { RuleSource } from "../server/rules/types.ts";
 import { type Game, startGame } from "./support/game.ts";
-import { closeOffer, closeWelcomeIfShown } from "./support/offers.ts";
+import { closeWelcomeIfShown, guestToLobby } from "./support/offers.ts";
 
 // The table's side features in a gold room: a player whose coins run out gets the relief icon at
 // his seat and its coins; the marquee scrolls the server's news across the top.
@@ -26,11 +26,7 @@ describe("table side features", () => {
     const world = new Map<string, unknown>();
     const g = await startGame({ server: { world, rules: rules.map((r) => (r === battle ? steered : r)) } });
     current = g;
-    await g.waitReady();
-    await g.waitScene("LoginScene", 10_000);
-    await g.click("BtnGuestLogin");
-    await g.waitScene("LobbyScene", 10_000);
-    await closeOffer(g);
+    await guestToLobby(g);
     await g.click("BtnQuickStart");
     await g.waitScene("FishScene", 15_000);
     await closeWelcomeIfShown(g);

@@ -3,7 +3,7 @@ import { battle, createBattle } from "../server/rules/battle/battle.ts";
 import { rules } from "../server/rules/index.ts";
 import type { RuleSource } from "../server/rules/types.ts";
 import { type Game, startGame } from "./support/game.ts";
-import { closeOffer, closeWelcome } from "./support/offers.ts";
+import { closeWelcome, guestToLobby } from "./support/offers.ts";
 
 /** A small fish (worth 2), named "Fish_1" on the page. */
 const SMALL = 0;
@@ -39,11 +39,7 @@ describe("skills in a gold room", () => {
     const steered: RuleSource = (host) => createBattle(host, { pathFish: () => [SMALL, SMALL, SMALL] });
     game = await startGame({ server: { world, rules: rules.map((r) => (r === battle ? steered : r)) } });
     const g = game;
-    await g.waitReady();
-    await g.waitScene("LoginScene", 10_000);
-    await g.click("BtnGuestLogin");
-    await g.waitScene("LobbyScene", 10_000);
-    await closeOffer(g);
+    await guestToLobby(g);
     await g.click("BtnQuickStart");
     await g.waitScene("FishScene", 15_000);
     await closeWelcome(g);

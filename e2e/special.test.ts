@@ -5,7 +5,7 @@ import type { Player } from "../server/rules/frame/player.ts";
 import { rules } from "../server/rules/index.ts";
 import type { RuleSource } from "../server/rules/types.ts";
 import { type Game, startGame } from "./support/game.ts";
-import { closeOffer, closeWelcome } from "./support/offers.ts";
+import { closeWelcome, guestToLobby } from "./support/offers.ts";
 
 // Every special fish, put on the field through the local server's developer door and caught with
 // real mouse presses; its feature plays and the seat's gold takes the server's prize.
@@ -27,11 +27,7 @@ const steered: RuleSource = (host) =>
   createBattle(host, { catchChance: (typeId) => (typeId >= 32 ? 1 : 0), pathFish: () => [0] });
 
 async function seatGuest(g: Game): Promise<string> {
-  await g.waitReady();
-  await g.waitScene("LoginScene", 10_000);
-  await g.click("BtnGuestLogin");
-  await g.waitScene("LobbyScene", 10_000);
-  await closeOffer(g);
+  await guestToLobby(g);
   await g.waitLabel("LobbyGold", "500", 5000);
   await g.click("BtnQuickStart");
   await g.waitScene("FishScene", 15_000);

@@ -4,7 +4,7 @@ import type { Player } from "../server/rules/frame/player.ts";
 import { rules } from "../server/rules/index.ts";
 import type { RuleSource } from "../server/rules/types.ts";
 import { type Game, startGame } from "./support/game.ts";
-import { closeOffer, closeWelcome } from "./support/offers.ts";
+import { closeWelcome, guestToLobby } from "./support/offers.ts";
 
 // A brand-new guest's growth tasks: the catches count on the server, the finished first task
 // shows on the battle's banner, the task list opens from it, and the claim is paid once; the
@@ -28,11 +28,7 @@ describe("growth tasks", () => {
     const world = new Map<string, unknown>();
     game = await startGame({ server: { world, rules: rules.map((r) => (r === battle ? steered : r)) } });
     const g = game;
-    await g.waitReady();
-    await g.waitScene("LoginScene", 10_000);
-    await g.click("BtnGuestLogin");
-    await g.waitScene("LobbyScene", 10_000);
-    await closeOffer(g);
+    await guestToLobby(g);
     await g.click("BtnQuickStart");
     await g.waitScene("FishScene", 15_000);
     await g.waitNode("Canvas/NewPlayerUI/baseNode", 10_000);

@@ -4,7 +4,7 @@ import type { Player } from "../server/rules/frame/player.ts";
 import { rules } from "../server/rules/index.ts";
 import type { RuleSource } from "../server/rules/types.ts";
 import { type Game, startGame } from "./support/game.ts";
-import { closeOffer, closeWelcome } from "./support/offers.ts";
+import { closeWelcome, guestToLobby } from "./support/offers.ts";
 
 // The first-warhead tutorial: the claim of the warhead task starts it; the arrows lead to the
 // warhead and the lock circle, and the own cannon fires the tutorial shell at the fake fish.
@@ -27,11 +27,7 @@ describe("the first-warhead tutorial", () => {
     const world = new Map<string, unknown>();
     game = await startGame({ server: { world, rules: rules.map((r) => (r === battle ? steered : r)) } });
     const g = game;
-    await g.waitReady();
-    await g.waitScene("LoginScene", 10_000);
-    await g.click("BtnGuestLogin");
-    await g.waitScene("LobbyScene", 10_000);
-    await closeOffer(g);
+    await guestToLobby(g);
     // The first ten tasks taken, the warhead task's five puffers caught.
     const uid = String(thePlayer(world).uid);
     g.server.store

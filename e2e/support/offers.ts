@@ -101,3 +101,12 @@ export async function closeSevenDaysIfShown(g: Game, waitMs = 6000): Promise<voi
   await g.click(close);
   for (let i = 0; i < 100 && (await g.find("RookieSevenUI")) !== null; i++) await g.page.waitForTimeout(50);
 }
+
+/** A new guest from the login screen into the lobby, its offers closed as a player closes them. */
+export async function guestToLobby(g: Game): Promise<void> {
+  await g.waitReady();
+  await g.waitScene("LoginScene", 10_000);
+  await g.click("BtnGuestLogin");
+  await g.waitScene("LobbyScene", 10_000);
+  await closeOffer(g);
+}

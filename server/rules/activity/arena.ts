@@ -4,7 +4,7 @@ import { getItemRow } from "../../../src/cfg/ItemData.ts";
 import { checkRequest, refusalOf, shootExtOf } from "../../../src/protocol/index.ts";
 import { fishPointAt, onField } from "../battle/fishPlace.ts";
 import { pathFish, SLOTS } from "../battle/waves.ts";
-import { bagsOf } from "../frame/bag.ts";
+import { changeBag } from "../economy/bagStore.ts";
 import { type Player, playerRecord } from "../frame/player.ts";
 import {
   type ConnId,
@@ -550,13 +550,10 @@ export function createArena(host: RuleHost, options: ArenaOptions = {}): RuleMod
     if (boss === undefined) return fail(3, "没有这种召唤方式");
     const now = host.now();
     if (now < seat.summonReadyAt) return fail(18, "召唤冷却中，请稍后再试");
-    const bags = bagsOf(host);
-    const bag = bags.get(String(p.uid)) ?? {};
-    if ((bag[warhead] ?? 0) < num) return fail(17, `${getItemRow(warhead)?.Name ?? warhead}不足`);
-    bag[warhead] = (bag[warhead] ?? 0) - num;
-    bags.put(String(p.uid), bag);
+    const list = changeBag(host, p, { [warhead]: -num });
+    if (!list) return fail(17, `${getItemRow(warhead)?.Name ?? warhead}不足`);
     seat.summonReadyAt = now + ARENA_SUMMON_CD_MS;
-    ctx.conn.send("p_bagchange", { list: { [warhead]: bag[warhead] } });
+    ctx.conn.send("p_bagchange", { list });
     sendTable(t, "p_callBoss", { pathList: [makePath(t, now, [boss], SUMMON_START_MS)] });
     return {};
   };
