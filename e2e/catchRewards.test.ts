@@ -106,7 +106,11 @@ describe("rewards of the player's catches", () => {
     game = g;
     // Seven catches at rate 1 score 1050: past the first level (1000).
     await catchFish(g, world, BIG, 7);
-    await g.click("rewardTask");
+    // A tap while the table's drops and notes still settle may go unheard: the player taps again.
+    for (let i = 0; i < 5 && !(await g.find("RewardTaskUI")); i++) {
+      await g.click("rewardTask");
+      await g.page.waitForTimeout(1500);
+    }
     // The score is what the catches paid: 150 each at rate 1 (the table's own count of its catches
     // forgets fish that have swum off, so it is only a lower bound).
     const pointsOf = (text: string) => (/^我的鱼分:\d+$/.test(text) ? Number(text.slice(5)) : -1);

@@ -5,7 +5,7 @@ import { type RunningServer, startServer } from "../../GameServer.ts";
 import { type TestClient as Client, type Frame, openClient } from "../../testClient.ts";
 import { core } from "../frame/core.ts";
 import { type Player, player } from "../frame/player.ts";
-import { battle, SHOOT_CD, SHOOT_JITTER_MS } from "./battle.ts";
+import { battle, HIT_AFTER_STANDUP, SHOOT_CD, SHOOT_JITTER_MS } from "./battle.ts";
 
 let server: RunningServer;
 const world = new Map<string, unknown>();
@@ -84,6 +84,8 @@ describe("battle tables", () => {
 
     expect((await b.c.ask("standup")).data).toEqual({});
     expect((await a.c.next("p_standup")).data).toEqual({ uid: 102, seatNum: 2 });
+    // A bullet that lands after the standup is void, with a refusal no client shows.
+    expect((await b.c.ask("hit", { bulletId: 1, fishIds: [1] })).errcode).toBe(HIT_AFTER_STANDUP);
     const again = await b.c.ask("sitdown", { levelId: 1 });
     expect(again.data["tableInfo"]).toEqual({ sitdownList: { "1": 101, "2": 102 }, tableId });
     await a.c.next("p_sitdown");

@@ -55,6 +55,8 @@ const PROP_CANNONS: Readonly<Record<number, number>> = { 32: 0, 33: 1, 35: 3 };
 
 const NOT_ENTERED = "登录已失效，请重新登录";
 const NOT_SEATED = "您不在桌上";
+/** The refusal of a hit from a player who holds no seat (any more): shown by no client. */
+export const HIT_AFTER_STANDUP = 22;
 const BAD_BULLET = "子弹无效";
 
 type RoomKind = "GOLD" | "CRYSTAL";
@@ -496,7 +498,9 @@ export function createBattle(host: RuleHost, options: BattleOptions = {}): RuleM
 
   const hit = (ctx: HandlerContext, data: RequestData<"hit">) => {
     const here = seatOf(ctx);
-    if (!here) return fail(8, NOT_SEATED);
+    // A bullet still flying when its player stood up lands after the standup: the hit is void, and
+    // a code the client does not show keeps the player's next screen free of a stale message.
+    if (!here) return fail(HIT_AFTER_STANDUP, NOT_SEATED);
     const { t, seat, p } = here;
     const bullet = t.bullets.get(data.bulletId);
     if (!bullet || String(bullet.uid) !== String(p.uid)) return fail(6, BAD_BULLET);
