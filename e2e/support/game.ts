@@ -5,6 +5,7 @@ import { join } from "node:path";
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
 import { expect, TestRunner } from "vitest";
 import { type RunningServer, type ServerOptions, startServer } from "../../server/GameServer.ts";
+import { HIT_AFTER_STANDUP } from "../../server/rules/battle/battle.ts";
 import { rules } from "../../server/rules/index.ts";
 import type { RuleModule } from "../../server/rules/types.ts";
 // Types only (this also brings in the `window.__game` declaration); nothing of the client runs here.
@@ -124,7 +125,10 @@ async function openPage(
         if (typeof payload !== "string") return;
         try {
           const frame = JSON.parse(payload) as { code?: unknown; errcode?: unknown; errmsg?: unknown };
-          if (typeof frame.errcode === "number" && frame.errcode !== 0) {
+          // A bullet still flying when its player stood up lands after the standup; the server voids
+          // that hit with a code no client shows, so it is neither a toast nor a refused request.
+          const staleHit = frame.code === "hit" && frame.errcode === HIT_AFTER_STANDUP;
+          if (typeof frame.errcode === "number" && frame.errcode !== 0 && !staleHit) {
             toasts.push(`error reply: ${String(frame.code)} ${frame.errcode} ${String(frame.errmsg ?? "")}`);
           }
         } catch {
