@@ -6,6 +6,7 @@ import { Label } from "../../engine/widgets/Label.ts";
 import { Mask } from "../../engine/widgets/Mask.ts";
 import type { ProgressBar } from "../../engine/widgets/ProgressBar.ts";
 import { RichText } from "../../engine/widgets/RichText.ts";
+import { GuideSlot } from "../../frame/core/GuideSlot.ts";
 import { LifeCycle } from "../../frame/core/LifeCycle.ts";
 import { Log } from "../../frame/core/Log.ts";
 import { Util } from "../../frame/core/Util.ts";
@@ -93,8 +94,7 @@ export class SideFeatures extends LifeCycle {
   jackpotDec: RichText | null = null;
 
   /** The guide shown by the table, until its hole is tapped. */
-  guideOverlay: Node | null = null;
-  private _guideSeq = 0;
+  readonly guide = new GuideSlot();
 
   ownRate = 0;
   redPack: RedPacketData | null = null;
@@ -141,6 +141,7 @@ export class SideFeatures extends LifeCycle {
   override onHide(): void {
     // Leaving the table: an invitation not answered yet is refused rather than left hanging.
     this.challenges.leave();
+    this.guide.drop();
   }
 
   override update(dt: number): void {
@@ -363,29 +364,12 @@ export class SideFeatures extends LifeCycle {
 
   /**
    * Puts a guide of the guide layer over `target` on the canvas. One guide at a time: a new one
-   * replaces the last. A target missing or hidden shows none (a guide without one would block the
-   * table for nothing). The guide removes itself when the player taps its hole.
+   * replaces the last. A target missing or hidden shows none. The guide removes itself when the
+   * player taps its hole.
    */
   private _guide(target: Node | null, layer: number, id: number | null): void {
     const canvas = this.scene?.node;
-    if (!canvas) return;
-    if (!target?.isValid || !target.activeInHierarchy) {
-      Log.warn("[SIDE] no node shown for the guide", id);
-      return;
-    }
-    const seq = ++this._guideSeq;
-    this.dropGuide();
-    void Util.guideMgr.CreateGuid(target, layer, canvas, null, id).then((overlay) => {
-      if (!overlay) return;
-      if (seq !== this._guideSeq || !this.node.isValid) overlay.destroy();
-      else this.guideOverlay = overlay;
-    });
-  }
-
-  /** Removes the guide shown, if any. */
-  dropGuide(): void {
-    if (this.guideOverlay?.isValid) this.guideOverlay.destroy();
-    this.guideOverlay = null;
+    if (canvas && !this.guide.show(target, canvas, layer, id)) Log.warn("[SIDE] no node shown for the guide", id);
   }
 
   /** The guide of a new level 3, 4 or 5: on the scene's guide node number level − 3. */

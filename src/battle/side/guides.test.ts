@@ -85,7 +85,7 @@ describe("the table's guides", () => {
       tap(worldOf(control));
       expect(taps[target]).toBe(1);
       expect(overlays()).toHaveLength(0);
-      expect(side.guideOverlay?.isValid ?? false).toBe(false);
+      expect(side.guide.shown).toBe(false);
     },
   );
 

@@ -5,6 +5,7 @@ import type { Label } from "../../engine/widgets/Label.ts";
 import type { ProgressBar } from "../../engine/widgets/ProgressBar.ts";
 import type { Skeleton } from "../../engine/widgets/Skeleton.ts";
 import { fmtStringNum } from "../../frame/core/format.ts";
+import { GuideSlot } from "../../frame/core/GuideSlot.ts";
 import { LifeCycle } from "../../frame/core/LifeCycle.ts";
 import { Util } from "../../frame/core/Util.ts";
 import { DataMgr } from "../../frame/data/DataMgr.ts";
@@ -14,7 +15,7 @@ import type { AwardMap } from "../../frame/ui/UIMgr.ts";
 import type { PoolData, PoolTier } from "../../protocol/prizePool.ts";
 import { PoolRoll } from "./BigiPrizePoolAnim.ts";
 import { keptPoolData, poolDataOf } from "./kept.ts";
-import { PoolGuide } from "./poolGuide.ts";
+import { showPoolGuide } from "./poolGuide.ts";
 import { barValue, baseRange, glows, nextTier, ODDS, POOL_DIGITS, ROLL_STEP } from "./poolRules.ts";
 
 export const POOL_HELP = [
@@ -45,7 +46,7 @@ export class BigPrizePool extends LifeCycle implements PanelComponent {
   /** The data the panel shows. */
   data: PoolData | null = null;
   /** Before the first draw, the guide to the bronze card. */
-  readonly guide = new PoolGuide();
+  readonly guide = new GuideSlot();
   private readonly _mRoll = new PoolRoll(
     (figure) => {
       if (this.BPP_prizeNum) this.BPP_prizeNum.string = figure;
@@ -109,7 +110,7 @@ export class BigPrizePool extends LifeCycle implements PanelComponent {
       const glow = this.BPP_kapaiNode[i];
       if (glow) glow.active = glows(energy, tier.personalCost);
     });
-    if (data.user.times === 0) this.guide.show(this.BPP_HeadNode[0]);
+    if (data.user.times === 0) showPoolGuide(this.guide, this.BPP_HeadNode[0]);
     else this.guide.drop();
   }
 

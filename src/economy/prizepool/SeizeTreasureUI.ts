@@ -2,13 +2,14 @@ import { getItemRow } from "../../cfg/ItemData.ts";
 import type { Node } from "../../engine/scene/Node.ts";
 import type { Button } from "../../engine/widgets/Button.ts";
 import type { Label } from "../../engine/widgets/Label.ts";
+import { GuideSlot } from "../../frame/core/GuideSlot.ts";
 import { LifeCycle } from "../../frame/core/LifeCycle.ts";
 import { Util } from "../../frame/core/Util.ts";
 import { DataMgr } from "../../frame/data/DataMgr.ts";
 import { ItemPrefab } from "../../frame/items/ItemPrefab.ts";
 import type { PanelComponent } from "../../frame/ui/panel.ts";
 import type { PoolData } from "../../protocol/prizePool.ts";
-import { PoolGuide } from "./poolGuide.ts";
+import { showPoolGuide } from "./poolGuide.ts";
 import { glows, shortfallText } from "./poolRules.ts";
 
 export const DRAW_BUSY_TEXT = "夺宝进行中，请稍候";
@@ -25,7 +26,7 @@ export class SeizeTreasureUI extends LifeCycle implements PanelComponent {
   _poolName = "";
   _time = 0;
   /** Before the first draw, the guide to "确认夺宝". */
-  readonly guide = new PoolGuide();
+  readonly guide = new GuideSlot();
 
   setData(data: PoolData, t: number): void {
     const tier = data.config[t];
@@ -58,7 +59,7 @@ export class SeizeTreasureUI extends LifeCycle implements PanelComponent {
       this.STU_tips.string = text ?? "";
     }
     if (this.STU_DrawBtn) this.STU_DrawBtn.interactable = glows(energy, tier.personalCost);
-    if (this._time === 0) this.guide.show(this.STU_DrawBtn?.node);
+    if (this._time === 0) showPoolGuide(this.guide, this.STU_DrawBtn?.node);
     else this.guide.drop();
   }
 
