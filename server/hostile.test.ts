@@ -5,10 +5,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { type RunningServer, type ServerOptions, startServer } from "./GameServer.ts";
 import { accountSignKey, attemptDelayMs, FREE_ATTEMPTS } from "./rules/lobby/account.ts";
-import { openClient } from "./testClient.ts";
+import { openClient, PLAIN_SHOT } from "./testClient.ts";
 
 /** The shot data the cannon writes for a plain shot at rate index 0. */
-const SHOT = JSON.stringify({ angle: 0, target: 0, cannonType: 1, rateIndex: 0, propId: -1, skillCannonState: "" });
 
 const servers: RunningServer[] = [];
 afterEach(async () => {
@@ -107,7 +106,7 @@ describe("socket limits", () => {
     const c = await openClient(server);
     await c.ask("enter", { oid: 77 });
     await c.ask("sitdown", { levelId: 1 });
-    for (let i = 0; i < 12; i++) c.post("shoot", { rate: 1, extInfo: SHOT });
+    for (let i = 0; i < 12; i++) c.post("shoot", { rate: 1, extInfo: PLAIN_SHOT });
     const refused = await c.next("shoot");
     expect(refused.errcode).not.toBe(1);
     expect(refused.errcode).not.toBe(0);
@@ -222,7 +221,7 @@ describe("the server's console", () => {
     const c = await openClient(server);
     await c.ask("enter", { token: String(reg["a_token"]), platform: "web" });
     await c.ask("sitdown", { levelId: 1 });
-    c.post("shoot", { rate: 1, extInfo: SHOT });
+    c.post("shoot", { rate: 1, extInfo: PLAIN_SHOT });
     await c.next("p_shoot");
     await c.ask("createOrder", { menu_id: "gold_6" });
     c.post("enter", "garbage");

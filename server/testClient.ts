@@ -1,5 +1,6 @@
 import { WebSocket } from "ws";
 import type { RunningServer } from "./GameServer.ts";
+import { DEV_PUT_FISH } from "./rules/battle/devFish.ts";
 
 /** A frame as the server sends it. */
 export interface Frame {
@@ -54,4 +55,40 @@ export async function openClient(server: RunningServer): Promise<TestClient> {
     post,
     close: () => ws.close(),
   };
+}
+
+/** The `extInfo` of a plain shot: cannon 1 at the room's first rate, no prop, no skill cannon. */
+export const PLAIN_SHOT = JSON.stringify({
+  angle: 0,
+  target: 0,
+  cannonType: 1,
+  rateIndex: 0,
+  propId: -1,
+  skillCannonState: "",
+});
+
+/** A client entered as `oid` and seated in the first gold room, with the player's uid. */
+export async function seatedClient(server: RunningServer, oid: number): Promise<{ c: TestClient; uid: number }> {
+  const c = await openClient(server);
+  const entered = await c.ask("enter", { oid });
+  if (entered.errcode !== 0) throw new Error(`enter ${oid}: ${entered.errcode} ${entered.errmsg}`);
+  const sat = await c.ask("sitdown", { levelId: 1 });
+  if (sat.errcode !== 0) throw new Error(`sitdown ${oid}: ${sat.errcode} ${sat.errmsg}`);
+  return { c, uid: (entered.data["userInfo"] as { uid: number }).uid };
+}
+
+/**
+ * Puts a fish of `typeId` on the client's table through the developer's door, lets it swim in
+ * (`swimIn` moves the server's clock on), fires one plain shot at rate 1 and reports its hit on
+ * that fish. Resolves with the fish's id; the caller waits for the pushes its test is about.
+ */
+export async function shootNewFish(c: TestClient, typeId: number, swimIn: () => void): Promise<number> {
+  const put = await c.ask(DEV_PUT_FISH, { typeId });
+  if (put.errcode !== 0) throw new Error(`${DEV_PUT_FISH} ${typeId}: ${put.errcode} ${put.errmsg}`);
+  const fishId = put.data["fishId"] as number;
+  swimIn();
+  c.post("shoot", { rate: 1, extInfo: PLAIN_SHOT });
+  const shot = await c.next("p_shoot");
+  c.post("hit", { bulletId: shot.data["bulletId"], fishIds: [fishId] });
+  return fishId;
 }

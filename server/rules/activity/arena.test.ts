@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { FishRes } from "../../../src/cfg/FishRes.ts";
 import { type RunningServer, startServer } from "../../GameServer.ts";
-import { type TestClient as Client, openClient } from "../../testClient.ts";
+import { type TestClient as Client, openClient, PLAIN_SHOT } from "../../testClient.ts";
 import { battle } from "../battle/battle.ts";
 import { ARENA_ONLY } from "../battle/skills.ts";
 import type { Bag } from "../frame/bag.ts";
@@ -48,7 +48,7 @@ async function entered(oid: number, patch: Partial<Player> = {}): Promise<Client
 
 const shot = (rate = ARENA_RATE) => ({
   rate,
-  extInfo: JSON.stringify({ angle: 0, target: 0, cannonType: 1, rateIndex: 0, propId: -1, skillCannonState: "" }),
+  extInfo: PLAIN_SHOT,
 });
 
 describe("arena", () => {

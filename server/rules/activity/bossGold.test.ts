@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type RunningServer, startServer } from "../../GameServer.ts";
-import { type TestClient as Client, openClient } from "../../testClient.ts";
+import { type TestClient as Client, seatedClient, shootNewFish } from "../../testClient.ts";
 import { createBattle } from "../battle/battle.ts";
 import { createBossNews } from "../battle/bossNews.ts";
-import { DEV_PUT_FISH, devFish } from "../battle/devFish.ts";
+import { devFish } from "../battle/devFish.ts";
 import { core } from "../frame/core.ts";
 import { type Player, player } from "../frame/player.ts";
 import { colorGoldChance, WINNER_LINES } from "./bossGold.ts";
@@ -39,25 +39,18 @@ afterAll(async () => {
 });
 
 const playerOf = (uid: number) => (world.get("players") as Map<string, Player>).get(String(uid))!;
-const ext = JSON.stringify({ angle: 0, target: 0, cannonType: 1, rateIndex: 0, propId: -1, skillCannonState: "" });
 
 async function seated(oid: number, nickName: string): Promise<{ c: Client; uid: number }> {
-  const c = await openClient(server);
-  const entered = await c.ask("enter", { oid });
-  expect(entered.errcode).toBe(0);
-  const uid = (entered.data["userInfo"] as { uid: number }).uid;
-  playerOf(uid).nickName = nickName;
-  expect((await c.ask("sitdown", { levelId: 1 })).errcode).toBe(0);
-  return { c, uid };
+  const seat = await seatedClient(server, oid);
+  playerOf(seat.uid).nickName = nickName;
+  return seat;
 }
 
 /** Catches the first room's boss (東海白龙, a bronze warhead) at rate 1; the boss reward pushed. */
 async function catchBoss(c: Client): Promise<Record<string, number>> {
-  const put = await c.ask(DEV_PUT_FISH, { typeId: 26 });
-  clock += 3000;
-  c.post("shoot", { rate: 1, extInfo: ext });
-  const shot = await c.next("p_shoot");
-  c.post("hit", { bulletId: shot.data["bulletId"], fishIds: [put.data["fishId"]] });
+  await shootNewFish(c, 26, () => {
+    clock += 3000;
+  });
   return (await c.next("boss_color_gold")).data["list"] as Record<string, number>;
 }
 

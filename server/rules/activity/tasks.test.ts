@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type RunningServer, startServer } from "../../GameServer.ts";
-import { type TestClient as Client, openClient } from "../../testClient.ts";
+import { type TestClient as Client, seatedClient, shootNewFish } from "../../testClient.ts";
 import { createBattle } from "../battle/battle.ts";
-import { DEV_PUT_FISH, devFish } from "../battle/devFish.ts";
+import { devFish } from "../battle/devFish.ts";
 import { core } from "../frame/core.ts";
 import { type Player, player } from "../frame/player.ts";
 import { levelAwardOf, tasks } from "./tasks.ts";
@@ -28,25 +28,14 @@ afterAll(async () => {
 });
 
 const playerOf = (uid: number) => (world.get("players") as Map<string, Player>).get(String(uid))!;
-const ext = JSON.stringify({ angle: 0, target: 0, cannonType: 1, rateIndex: 0, propId: -1, skillCannonState: "" });
 
-async function seated(oid: number): Promise<{ c: Client; uid: number }> {
-  const c = await openClient(server);
-  const entered = await c.ask("enter", { oid });
-  expect(entered.errcode).toBe(0);
-  expect((await c.ask("sitdown", { levelId: 1 })).errcode).toBe(0);
-  const uid = (entered.data["userInfo"] as { uid: number }).uid;
-  return { c, uid };
-}
+const seated = (oid: number) => seatedClient(server, oid);
 
-/** Catches one small fish at rate 1; the banner's record that follows the catch. */
+/** Catches one small fish at rate 1; the task banner pushed after it. */
 async function catchOne(c: Client): Promise<Record<string, unknown>> {
-  const put = await c.ask(DEV_PUT_FISH, { typeId: 0 });
-  const fishId = put.data["fishId"] as number;
-  clock += 3000;
-  c.post("shoot", { rate: 1, extInfo: ext });
-  const shot = await c.next("p_shoot");
-  c.post("hit", { bulletId: shot.data["bulletId"], fishIds: [fishId] });
+  await shootNewFish(c, 0, () => {
+    clock += 3000;
+  });
   return (await c.next("p_NewBieTask")).data["list"] as Record<string, unknown>;
 }
 

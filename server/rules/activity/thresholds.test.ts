@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type RunningServer, startServer } from "../../GameServer.ts";
-import { type TestClient as Client, openClient } from "../../testClient.ts";
+import { type TestClient as Client, seatedClient, shootNewFish } from "../../testClient.ts";
 import { createBattle } from "../battle/battle.ts";
-import { DEV_PUT_FISH, devFish } from "../battle/devFish.ts";
+import { devFish } from "../battle/devFish.ts";
 import { core } from "../frame/core.ts";
 import { type Player, player } from "../frame/player.ts";
 import { createThresholdRules } from "./thresholds.ts";
@@ -35,23 +35,14 @@ afterAll(async () => {
 });
 
 const playerOf = (uid: number) => (world.get("players") as Map<string, Player>).get(String(uid))!;
-const ext = JSON.stringify({ angle: 0, target: 0, cannonType: 1, rateIndex: 0, propId: -1, skillCannonState: "" });
 
-async function seated(oid: number): Promise<{ c: Client; uid: number }> {
-  const c = await openClient(server);
-  const entered = await c.ask("enter", { oid });
-  expect(entered.errcode).toBe(0);
-  expect((await c.ask("sitdown", { levelId: 1 })).errcode).toBe(0);
-  return { c, uid: (entered.data["userInfo"] as { uid: number }).uid };
-}
+const seated = (oid: number) => seatedClient(server, oid);
 
 /** Catches one fish of the type at rate 1 (the first room's lowest). */
 async function catchOne(c: Client, typeId: number): Promise<void> {
-  const put = await c.ask(DEV_PUT_FISH, { typeId });
-  clock += 3000;
-  c.post("shoot", { rate: 1, extInfo: ext });
-  const shot = await c.next("p_shoot");
-  c.post("hit", { bulletId: shot.data["bulletId"], fishIds: [put.data["fishId"]] });
+  await shootNewFish(c, typeId, () => {
+    clock += 3000;
+  });
   await c.next("p_hit");
 }
 

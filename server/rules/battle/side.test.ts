@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { FishRes } from "../../../src/cfg/FishRes.ts";
 import { type RunningServer, startServer } from "../../GameServer.ts";
-import { type TestClient as Client, openClient } from "../../testClient.ts";
+import { type TestClient as Client, openClient, PLAIN_SHOT } from "../../testClient.ts";
 import { mail } from "../economy/mail.ts";
 import { core } from "../frame/core.ts";
 import { type Player, player } from "../frame/player.ts";
@@ -30,7 +30,6 @@ afterAll(() => server.stop());
 
 const playerOf = (uid: number) => (world.get("players") as Map<string, Player>).get(String(uid))!;
 const _bag = (uid: number) => server.store.collection<Record<string, number>>("bags").get(String(uid)) ?? {};
-const ext = JSON.stringify({ angle: 0, target: 0, cannonType: 1, rateIndex: 0, propId: -1, skillCannonState: "" });
 
 async function entered(oid: number): Promise<Client> {
   const c = await openClient(server);
@@ -43,10 +42,10 @@ describe("the red packet", () => {
     const c = await entered(801);
     await c.ask("sitdown", { levelId: 1 });
     clock += 3000;
-    c.post("shoot", { rate: 1, extInfo: ext });
+    c.post("shoot", { rate: 1, extInfo: PLAIN_SHOT });
     expect((await c.next("p_redPack")).data).toEqual({ uid: 801, speed: 1 });
     clock += 3000;
-    c.post("shoot", { rate: 1, extInfo: ext });
+    c.post("shoot", { rate: 1, extInfo: PLAIN_SHOT });
     expect((await c.next("p_redPack")).data).toEqual({ uid: 801, speed: 2 });
     c.close();
   });
@@ -84,7 +83,7 @@ describe("news", () => {
     const boss = FishRes.findIndex((r) => r.isBoss);
     const put = await c.ask(DEV_PUT_FISH, { typeId: boss });
     clock += 3000;
-    c.post("shoot", { rate: 1, extInfo: ext });
+    c.post("shoot", { rate: 1, extInfo: PLAIN_SHOT });
     const shot = await c.next("p_shoot");
     c.post("hit", { bulletId: shot.data["bulletId"], fishIds: [put.data["fishId"]] });
     const news = (await other.next("p_marquee")).data["content"] as string;
@@ -104,7 +103,7 @@ describe("news", () => {
     for (let i = 0; i < 30 && tickets === 0; i++) {
       const put = await c.ask(DEV_PUT_FISH, { typeId: big });
       clock += 3000;
-      c.post("shoot", { rate: 1, extInfo: ext });
+      c.post("shoot", { rate: 1, extInfo: PLAIN_SHOT });
       const shot = await c.next("p_shoot");
       c.post("hit", { bulletId: shot.data["bulletId"], fishIds: [put.data["fishId"]] });
       const change = await c.next("p_bagchange");

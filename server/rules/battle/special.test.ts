@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type RunningServer, startServer } from "../../GameServer.ts";
-import { type TestClient as Client, openClient } from "../../testClient.ts";
+import { type TestClient as Client, openClient, seatedClient, shootNewFish } from "../../testClient.ts";
 import { core } from "../frame/core.ts";
 import { type Player, player } from "../frame/player.ts";
 import { createBattle } from "./battle.ts";
@@ -31,24 +31,13 @@ afterAll(async () => {
 
 const playerOf = (uid: number) => (world.get("players") as Map<string, Player>).get(String(uid))!;
 
-async function seated(oid: number): Promise<Client> {
-  const c = await openClient(server);
-  expect((await c.ask("enter", { oid })).errcode).toBe(0);
-  expect((await c.ask("sitdown", { levelId: 1 })).errcode).toBe(0);
-  return c;
-}
-
-const ext = JSON.stringify({ angle: 0, target: 0, cannonType: 1, rateIndex: 0, propId: -1, skillCannonState: "" });
+const seated = async (oid: number): Promise<Client> => (await seatedClient(server, oid)).c;
 
 /** Puts a fish of `typeId` on the table, lets it swim in, shoots it at rate 1 and catches it. */
 async function catchFish(c: Client, typeId: number): Promise<number> {
-  const put = await c.ask(DEV_PUT_FISH, { typeId });
-  expect(put.errcode).toBe(0);
-  const fishId = put.data["fishId"] as number;
-  clock += 3000;
-  c.post("shoot", { rate: 1, extInfo: ext });
-  const shot = await c.next("p_shoot");
-  c.post("hit", { bulletId: shot.data["bulletId"], fishIds: [fishId] });
+  const fishId = await shootNewFish(c, typeId, () => {
+    clock += 3000;
+  });
   const hit = await c.next("p_hit");
   expect(Object.keys(hit.data["killedFishInfo"] as object)).toEqual([String(fishId)]);
   await c.next("p_bagchange");
