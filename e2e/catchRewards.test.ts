@@ -5,8 +5,8 @@ import { rules } from "../server/rules/index.ts";
 import type { RuleSource } from "../server/rules/types.ts";
 import { type Game, startGame } from "./support/game.ts";
 import { markJackpotGuided } from "./support/guides.ts";
-import { closeOffer, closeWelcome, guestToLobby } from "./support/offers.ts";
-import { leaveTable } from "./support/table.ts";
+import { closeOffer, guestToLobby } from "./support/offers.ts";
+import { holdOnFish, leaveTable, quickStartToSeat } from "./support/table.ts";
 
 /** 金蟾, of multiplier 150. */
 const BIG = 19;
@@ -42,34 +42,19 @@ async function seatedWith(typeId: number, events?: RuleSource): Promise<{ g: Gam
   const g = await startGame({ server: { world, rules: replaced } });
   await guestToLobby(g);
   markJackpotGuided(g);
-  await g.click("BtnQuickStart");
-  await g.waitScene("FishScene", 15_000);
-  await closeWelcome(g);
-  await g.waitNode("Canvas/Seat_0/Cannon/selfNode/BtnRateDown", 10_000);
+  await quickStartToSeat(g);
   return { g, world };
 }
 
 /** Holds a real press on fish of the type, following them, until the server has caught `count`. */
 async function catchFish(g: Game, world: Map<string, unknown>, typeId: number, count: number): Promise<void> {
-  const view = g.page.viewportSize() ?? { width: 1280, height: 720 };
-  const inReach = (b: { x: number; y: number }) =>
-    b.x > 200 && b.x < view.width - 200 && b.y > 90 && b.y < view.height - 170;
-  const name = `Fish_${typeId + 1}`;
-  let held = false;
-  const until = Date.now() + 90_000;
-  while (caught(world, typeId) < count && Date.now() < until) {
-    const at = (await g.page.evaluate((n) => window.__game?.boxes(n) ?? [], name)).find(inReach);
-    if (at) {
-      await g.page.mouse.move(at.x, at.y);
-      if (!held) await g.page.mouse.down();
-      held = true;
-    } else if (held) {
-      await g.page.mouse.up();
-      held = false;
-    }
-    await g.page.waitForTimeout(100);
-  }
-  if (held) await g.page.mouse.up();
+  await holdOnFish(
+    g,
+    `Fish_${typeId + 1}`,
+    async () => caught(world, typeId) >= count,
+    `${count} catches of fish type ${typeId}`,
+    90_000,
+  );
   expect(caught(world, typeId)).toBeGreaterThanOrEqual(count);
   // Bullets still in flight land.
   await g.page.waitForTimeout(1000);

@@ -4,7 +4,8 @@ import { rules } from "../server/rules/index.ts";
 import type { RuleSource } from "../server/rules/types.ts";
 import { type Game, startGame } from "./support/game.ts";
 import { markJackpotGuided } from "./support/guides.ts";
-import { closeOffer, closeWelcome, guestToLobby } from "./support/offers.ts";
+import { closeOffer, guestToLobby } from "./support/offers.ts";
+import { holdOnFish, quickStartToSeat } from "./support/table.ts";
 
 // The warhead-drop hint: a boss caught at a gold table drops a silver warhead, the hint opens,
 // its close button closes it, and its second button leaves through the lobby for the endless sea.
@@ -25,25 +26,13 @@ const active = (g: Game, path: string) => g.page.evaluate((p) => window.__game?.
  * the hint may stack either way; the player takes the rewards on top, as he would.
  */
 async function catchBossUntilHint(g: Game): Promise<void> {
-  const view = g.page.viewportSize() ?? { width: 1280, height: 720 };
-  const inReach = (b: { x: number; y: number }) =>
-    b.x > 200 && b.x < view.width - 200 && b.y > 90 && b.y < view.height - 170;
-  const until = Date.now() + 60_000;
-  let pressed = false;
-  try {
-    while (!(await g.find("GuideDropUI"))) {
-      if (Date.now() > until) throw new Error("the warhead-drop hint never showed");
-      const boss = (await boxes(g, BOSS_NODE)).find(inReach);
-      if (boss) {
-        await g.page.mouse.move(boss.x, boss.y);
-        if (!pressed) await g.page.mouse.down();
-        pressed = true;
-      }
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  } finally {
-    if (pressed) await g.page.mouse.up();
-  }
+  await holdOnFish(
+    g,
+    BOSS_NODE,
+    async () => (await g.find("GuideDropUI")) !== null,
+    "the warhead-drop hint never showed",
+    60_000,
+  );
   // Whichever of the two came last is on top: take the reward popup when it is, until none has
   // shown for a while; the hint is then the one on top.
   let quietSince = Date.now();
@@ -86,10 +75,7 @@ describe("the warhead-drop hint", () => {
       const real = Math.random;
       Math.random = () => real() * 0.5;
     });
-    await g.click("BtnQuickStart");
-    await g.waitScene("FishScene", 15_000);
-    await closeWelcome(g);
-    await g.waitNode("Canvas/Seat_0/Cannon/selfNode/BtnRateDown", 10_000);
+    await quickStartToSeat(g);
     bossIn = true;
 
     await catchBossUntilHint(g);

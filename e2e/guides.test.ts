@@ -5,7 +5,8 @@ import { rules } from "../server/rules/index.ts";
 import type { RuleSource } from "../server/rules/types.ts";
 import { type Game, startGame } from "./support/game.ts";
 import { followGuide, guideCount } from "./support/guides.ts";
-import { closeWelcome, guestToLobby } from "./support/offers.ts";
+import { guestToLobby } from "./support/offers.ts";
+import { holdOnFish, quickStartToSeat } from "./support/table.ts";
 
 // The table's guide layer and its HUD column: reaching level 3 puts a guide over the skill button
 // that level teaches, which a tap there ends; a crystal room's refine icon opens the refine panel.
@@ -30,10 +31,7 @@ describe("the table's guides and HUD icons", () => {
     game = await startGame({ server: { world, rules: rules.map((r) => (r === battle ? steered : r)) } });
     const g = game;
     await guestToLobby(g);
-    await g.click("BtnQuickStart");
-    await g.waitScene("FishScene", 15_000);
-    await closeWelcome(g);
-    await g.waitNode("Canvas/Seat_0/Cannon/selfNode/BtnRateDown", 10_000);
+    await quickStartToSeat(g);
 
     // One point of experience short of level 3: the next catch raises the level on the server.
     const p = thePlayer(world);
@@ -109,33 +107,16 @@ describe("the table's guides and HUD icons", () => {
       const real = Math.random;
       Math.random = () => 0.5 + real() * 0.5;
     });
-    await g.click("BtnQuickStart");
-    await g.waitScene("FishScene", 15_000);
-    await closeWelcome(g);
-    await g.waitNode("Canvas/Seat_0/Cannon/selfNode/BtnRateDown", 10_000);
+    await quickStartToSeat(g);
 
     // A press that follows the boss until its catch brings the guide.
-    const view = g.page.viewportSize() ?? { width: 1280, height: 720 };
-    const inReach = (b: { x: number; y: number }) =>
-      b.x > 200 && b.x < view.width - 200 && b.y > 90 && b.y < view.height - 170;
-    const until = Date.now() + 60_000;
-    let pressed = false;
-    try {
-      while ((await guideCount(g)) === 0) {
-        if (Date.now() > until) throw new Error("no jackpot guide came");
-        const boss = (await g.page.evaluate((n) => window.__game?.boxes(n) ?? [], `Fish_${JACKPOT_BOSS + 1}`)).find(
-          inReach,
-        );
-        if (boss) {
-          await g.page.mouse.move(boss.x, boss.y);
-          if (!pressed) await g.page.mouse.down();
-          pressed = true;
-        }
-        await new Promise((r) => setTimeout(r, 100));
-      }
-    } finally {
-      if (pressed) await g.page.mouse.up();
-    }
+    await holdOnFish(
+      g,
+      `Fish_${JACKPOT_BOSS + 1}`,
+      async () => (await guideCount(g)) > 0,
+      "no jackpot guide came",
+      60_000,
+    );
     // Its hole sits on the HUD's prize-pool icon (the view may still shake from the catch), and a
     // touch elsewhere fires nothing.
     const mask = (await g.find(GUIDE))!;
@@ -149,6 +130,7 @@ describe("the table's guides and HUD icons", () => {
     await g.page.waitForTimeout(1000);
     await g.screenshot("jackpot-guide");
     const shots = g.server.control.received("shoot").length;
+    const view = g.page.viewportSize() ?? { width: 1280, height: 720 };
     await g.page.mouse.click(view.width / 2, view.height / 2 - 60);
     await g.page.waitForTimeout(600);
     expect(g.server.control.received("shoot")).toHaveLength(shots);

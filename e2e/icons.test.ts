@@ -4,6 +4,7 @@ import { rules } from "../server/rules/index.ts";
 import type { RuleSource } from "../server/rules/types.ts";
 import { type Game, startGame } from "./support/game.ts";
 import { closeWelcome, guestToLobby } from "./support/offers.ts";
+import { quickStartToSeat } from "./support/table.ts";
 
 /** The room boss of room 1 (東海白龙): fish node "Fish_27". */
 const ROOM_BOSS = 26;
@@ -64,10 +65,7 @@ describe("boss notices", () => {
     game = await startGame({ server: { rules: rules.map((r) => (r === battle ? steered : r)) } });
     const g = game;
     await toLobby(g);
-    await g.click("BtnQuickStart");
-    await g.waitScene("FishScene", 15_000);
-    await closeWelcome(g);
-    await g.waitNode("Canvas/Seat_0/Cannon/selfNode/BtnRateDown");
+    await quickStartToSeat(g);
     await g.waitNode("Canvas/HUD/MenuIcons/Slot_6/Icon_6");
     bossIn = true;
 

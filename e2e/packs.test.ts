@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { type Game, startGame } from "./support/game.ts";
-import { closeOffer, closeWelcome, closeWelfare } from "./support/offers.ts";
-import { payOnStandIn } from "./support/table.ts";
+import { closeOffer, closeWelfare } from "./support/offers.ts";
+import { payOnStandIn, quickStartToSeat } from "./support/table.ts";
 
 /** A guest from the login screen into the lobby. */
 async function enterLobby(g: Game): Promise<void> {
@@ -93,10 +93,7 @@ describe("packs and offers", () => {
     const g = game;
     await enterLobby(g);
     await closeOffer(g);
-    await g.click("BtnQuickStart");
-    await g.waitScene("FishScene", 15_000);
-    await closeWelcome(g);
-    await g.waitNode("Canvas/Seat_0/Cannon/selfNode/BtnRateDown", 10_000);
+    await quickStartToSeat(g);
     await g.click("BtnLeave");
     await g.waitNode("Canvas/TomorrowGiftUI/baseNode/middle/rewards/cell1", 10_000);
     // Not due on the day of registration: the tip shows and the claim is grey.

@@ -3,7 +3,8 @@ import { battle, createBattle } from "../server/rules/battle/battle.ts";
 import { rules } from "../server/rules/index.ts";
 import type { RuleSource } from "../server/rules/types.ts";
 import { type Game, startGame } from "./support/game.ts";
-import { closeWelcome, guestToLobby } from "./support/offers.ts";
+import { guestToLobby } from "./support/offers.ts";
+import { quickStartToSeat } from "./support/table.ts";
 
 /** A small fish (worth 2), named "Fish_1" on the page. */
 const SMALL = 0;
@@ -40,10 +41,7 @@ describe("skills in a gold room", () => {
     game = await startGame({ server: { world, rules: rules.map((r) => (r === battle ? steered : r)) } });
     const g = game;
     await guestToLobby(g);
-    await g.click("BtnQuickStart");
-    await g.waitScene("FishScene", 15_000);
-    await closeWelcome(g);
-    await g.waitNode("Canvas/Seat_0/Cannon/selfNode/BtnRateDown", 10_000);
+    await quickStartToSeat(g);
     // A new player holds five of each skill.
     await g.waitLabel("Canvas/HUD/BtnFrozen/Num", "x5", 5000);
 

@@ -5,7 +5,8 @@ import type { Player } from "../server/rules/frame/player.ts";
 import { rules } from "../server/rules/index.ts";
 import type { RuleSource } from "../server/rules/types.ts";
 import { type Game, startGame } from "./support/game.ts";
-import { closeWelcome, guestToLobby } from "./support/offers.ts";
+import { guestToLobby } from "./support/offers.ts";
+import { quickStartToSeat } from "./support/table.ts";
 
 // Every special fish, put on the field through the local server's developer door and caught with
 // real mouse presses; its feature plays and the seat's gold takes the server's prize.
@@ -29,10 +30,7 @@ const steered: RuleSource = (host) =>
 async function seatGuest(g: Game): Promise<string> {
   await guestToLobby(g);
   await g.waitLabel("LobbyGold", "500", 5000);
-  await g.click("BtnQuickStart");
-  await g.waitScene("FishScene", 15_000);
-  await closeWelcome(g);
-  await g.waitNode("Canvas/Seat_0/Cannon/selfNode/BtnRateDown");
+  await quickStartToSeat(g);
   const seat = await g.find("Seat_0");
   return `${seat}/GoldInfo/goldLabel`;
 }

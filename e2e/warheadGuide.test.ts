@@ -4,7 +4,8 @@ import type { Player } from "../server/rules/frame/player.ts";
 import { rules } from "../server/rules/index.ts";
 import type { RuleSource } from "../server/rules/types.ts";
 import { type Game, startGame } from "./support/game.ts";
-import { closeWelcome, guestToLobby } from "./support/offers.ts";
+import { guestToLobby } from "./support/offers.ts";
+import { quickStartToSeat } from "./support/table.ts";
 
 // The first-warhead tutorial: the claim of the warhead task starts it; the arrows lead to the
 // warhead and the lock circle, and the own cannon fires the tutorial shell at the fake fish.
@@ -33,10 +34,7 @@ describe("the first-warhead tutorial", () => {
     g.server.store
       .collection("tasks")
       .put(uid, { caught: 50, byFish: { fish8: 5 }, claimed: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] });
-    await g.click("BtnQuickStart");
-    await g.waitScene("FishScene", 15_000);
-    await closeWelcome(g);
-    await g.waitNode("Canvas/Seat_0/Cannon/selfNode/BtnRateDown", 10_000);
+    await quickStartToSeat(g);
 
     // A held press on the field until a catch brings the finished task's banner.
     const view = g.page.viewportSize() ?? { width: 1280, height: 720 };

@@ -1,5 +1,53 @@
 import { expect } from "vitest";
 import type { Game } from "./game.ts";
+import { closeWelcome } from "./offers.ts";
+
+/**
+ * From the lobby into a gold table with the mouse on "快速开始": the new player's welcome gift is
+ * closed, and the own seat's controls are up.
+ */
+export async function quickStartToSeat(g: Game): Promise<void> {
+  await g.click("BtnQuickStart");
+  await g.waitScene("FishScene", 15_000);
+  await closeWelcome(g);
+  await g.waitNode("Canvas/Seat_0/Cannon/selfNode/BtnRateDown", 10_000);
+}
+
+/**
+ * Holds a real press on the fish of the node name `fishNode` (the first one in reach, away from
+ * the HUD at the screen's edges), following it, until `done` answers true; the press lifts while
+ * none is in reach, and at the end. Throws "`what` within `timeoutMs`" if `done` never holds.
+ */
+export async function holdOnFish(
+  g: Game,
+  fishNode: string,
+  done: () => Promise<boolean>,
+  what: string,
+  timeoutMs: number,
+): Promise<void> {
+  const view = g.page.viewportSize() ?? { width: 1280, height: 720 };
+  const inReach = (b: { x: number; y: number }) =>
+    b.x > 200 && b.x < view.width - 200 && b.y > 90 && b.y < view.height - 170;
+  const until = Date.now() + timeoutMs;
+  let held = false;
+  try {
+    while (!(await done())) {
+      if (Date.now() > until) throw new Error(`${what} within ${timeoutMs} ms`);
+      const at = (await g.page.evaluate((n) => window.__game?.boxes(n) ?? [], fishNode)).find(inReach);
+      if (at) {
+        await g.page.mouse.move(at.x, at.y);
+        if (!held) await g.page.mouse.down();
+        held = true;
+      } else if (held) {
+        await g.page.mouse.up();
+        held = false;
+      }
+      await g.page.waitForTimeout(100);
+    }
+  } finally {
+    if (held) await g.page.mouse.up();
+  }
+}
 
 /**
  * Leaves the battle through the leave box with the mouse; a young account is shown the next-day

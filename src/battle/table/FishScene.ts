@@ -106,6 +106,8 @@ export class FishScene extends LifeCycle {
   _forceToLobby = false;
   /** The "enter" reply on the current connection has sat this seat again already. */
   private _mResat = false;
+  /** The HUD's skill component, found on the first frame that has it. */
+  private _mSkillHud: SkillHud | null = null;
   _mCannons: Cannon[] = [];
   /** The HUD's function menu (handbook, settings, bag), shown and hidden by button 4. */
   funcMenu: Node | null = null;
@@ -221,7 +223,9 @@ export class FishScene extends LifeCycle {
 
   /** The warhead menu's selection, handed to the fish manager with every frame and touch. */
   private _selectedBoom(): string {
-    return this.node.getChildByName("HUD")?.getComponent<SkillHud>("SkillHud")?.selectedBoom ?? "none";
+    if (!this._mSkillHud?.node.isValid)
+      this._mSkillHud = this.node.getChildByName("HUD")?.getComponent<SkillHud>("SkillHud") ?? null;
+    return this._mSkillHud?.selectedBoom ?? "none";
   }
 
   // ---- seat lookups --------------------------------------------------------------------------
