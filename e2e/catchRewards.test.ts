@@ -6,7 +6,7 @@ import type { RuleSource } from "../server/rules/types.ts";
 import { type Game, startGame } from "./support/game.ts";
 import { markJackpotGuided } from "./support/guides.ts";
 import { closeOffer, guestToLobby } from "./support/offers.ts";
-import { holdOnFish, leaveTable, quickStartToSeat } from "./support/table.ts";
+import { clickAtRest, holdOnFish, leaveTable, quickStartToSeat } from "./support/table.ts";
 
 /** 金蟾, of multiplier 150. */
 const BIG = 19;
@@ -91,9 +91,12 @@ describe("rewards of the player's catches", () => {
     game = g;
     // Seven catches at rate 1 score 1050: past the first level (1000).
     await catchFish(g, world, BIG, 7);
+    // Bullets still flying may catch more after this count; the score the panel asks for later
+    // holds at least these.
+    const counted = caught(world, BIG);
     // A tap while the table's drops and notes still settle may go unheard: the player taps again.
     for (let i = 0; i < 5 && !(await g.find("RewardTaskUI")); i++) {
-      await g.click("rewardTask");
+      await clickAtRest(g, "rewardTask");
       await g.page.waitForTimeout(1500);
     }
     // The score is what the catches paid: 150 each at rate 1 (the table's own count of its catches
@@ -102,7 +105,7 @@ describe("rewards of the player's catches", () => {
     const score = await g.waitLabel(`${LADDER}/score`, (t) => pointsOf(t) >= 1050, 10_000);
     const points = pointsOf(score);
     expect(points % 150).toBe(0);
-    expect(points).toBeGreaterThanOrEqual(150 * Math.max(7, caught(world, BIG)));
+    expect(points).toBeGreaterThanOrEqual(150 * counted);
     await g.screenshot("ladder-after-catches");
     // The panel swings in: a tap during its opening may go unheard.
     for (let i = 0; i < 10 && g.server.control.received("drawRewardTask").length === 0; i++) {

@@ -77,3 +77,19 @@ export async function payOnStandIn(g: Game): Promise<void> {
   await pay.close();
   await g.page.bringToFront();
 }
+
+/**
+ * Clicks a node once the view is at rest: a big catch shakes the whole view for a moment, and a
+ * click at a place read during the shake can land on the control next to the one meant.
+ */
+export async function clickAtRest(g: Game, nameOrPath: string, timeoutMs = 5000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  let last = await g.nodePos(nameOrPath);
+  for (;;) {
+    await g.page.waitForTimeout(150);
+    const now = await g.nodePos(nameOrPath);
+    if ((now.x === last.x && now.y === last.y) || Date.now() > until) break;
+    last = now;
+  }
+  await g.click(nameOrPath);
+}
