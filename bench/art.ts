@@ -34,6 +34,10 @@ export async function benchArt(root: string, rounds = 5, frames = 40): Promise<A
       configFile: false,
       root: join(root, "bench", "art"),
       logLevel: "warn",
+      // The view takes pixi's classes from their own modules, past the package's exports (as the client's build does).
+      resolve: {
+        alias: [{ find: /^pixi\.js\/lib\//, replacement: `${join(root, "node_modules", "pixi.js", "lib")}/` }],
+      },
       build: { outDir: out, emptyOutDir: true },
     });
     return startServer({ httpPort: 0, wsPort: 0, distDir: out, log: "silent" });

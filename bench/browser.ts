@@ -2,7 +2,9 @@
 import type { Browser, Page } from "playwright-core";
 import { DIST } from "../e2e/support/build.ts";
 import { launchChromium } from "../e2e/support/chromium.ts";
+import { quietStartupEvents } from "../e2e/support/game.ts";
 import { type RunningServer, type ServerOptions, startServer } from "../server/GameServer.ts";
+import { rules } from "../server/rules/index.ts";
 
 export interface BenchPage {
   page: Page;
@@ -10,7 +12,10 @@ export interface BenchPage {
   close(): Promise<void>;
 }
 
-/** A page on the development build (the one with the test hook) at 1280×720, served by a fresh local server. */
+/**
+ * A page on the development build (the one with the test hook) at 1280×720, served by a fresh local
+ * server that, like the browser tests', keeps the lobby's start-up events popup from covering the lobby.
+ */
 export async function openClient(
   browser?: Browser,
   options: Omit<ServerOptions, "httpPort" | "wsPort" | "distDir" | "log"> & { init?: string } = {},
@@ -18,7 +23,14 @@ export async function openClient(
   params: Record<string, string> = {},
 ): Promise<BenchPage> {
   const { init, ...server } = options;
-  const running = await startServer({ ...server, httpPort: 0, wsPort: 0, distDir: DIST, log: "silent" });
+  const running = await startServer({
+    ...server,
+    rules: [...(server.rules ?? rules), quietStartupEvents],
+    httpPort: 0,
+    wsPort: 0,
+    distDir: DIST,
+    log: "silent",
+  });
   const own = browser ? null : await launchChromium();
   const context = await (browser ?? own)!.newContext({ viewport: { width: 1280, height: 720 } });
   const page = await context.newPage();

@@ -9,7 +9,7 @@ import { type Browser, type CDPSession, chromium, type Page } from "playwright-c
 import { build } from "vite";
 import { ROOT } from "../e2e/support/build.ts";
 import { chromiumPath } from "../e2e/support/chromium.ts";
-import { closeOfferOn } from "../e2e/support/offers.ts";
+import { closeOfferOn, closeWelcomeOn } from "../e2e/support/offers.ts";
 import { battle } from "../server/rules/battle/battle.ts";
 import { rules as defaultRules } from "../server/rules/index.ts";
 import type { RuleSource } from "../server/rules/types.ts";
@@ -223,6 +223,7 @@ export async function benchBrowserBattle(runs = 5, fishCount = 120, bulletCount 
     await closeOfferOn(page);
     await clickNode(page, "BtnQuickStart");
     await waitScene(page, "FishScene");
+    await closeWelcomeOn(page);
     const other = {
       uid: OTHER_UID,
       nickName: "bench",

@@ -36,7 +36,7 @@ export interface GameOptions {
 }
 
 /** Answers each connection's first "getActivityList" with no events (see `startupEvents`). */
-const quietStartupEvents: RuleModule = {
+export const quietStartupEvents: RuleModule = {
   name: "quietStartupEvents",
   wrap: (ctx, code, _data, next) => {
     if (code !== "getActivityList" || ctx.conn.state["startupEventsAnswered"]) return next();

@@ -67,6 +67,21 @@ async function closeOfferGone(g: Game): Promise<void> {
 const WELCOME = "Canvas/NewPlayerUI";
 const WELCOME_CLOSE = `${WELCOME}/baseNode/btnClose`;
 
+/** The welcome gift on a bare page (the benches): waits for it, closes it with the mouse, waits until it has gone. */
+export async function closeWelcomeOn(page: Page, timeoutMs = 10_000): Promise<void> {
+  const handle = await page.waitForFunction(
+    (path) => {
+      const box = window.__game?.node(path);
+      return box?.active ? { x: box.x, y: box.y } : null;
+    },
+    WELCOME_CLOSE,
+    { timeout: timeoutMs, polling: 50 },
+  );
+  const at = (await handle.jsonValue()) as { x: number; y: number };
+  await page.mouse.click(at.x, at.y);
+  await page.waitForFunction((path) => !window.__game?.node(path), WELCOME, { timeout: 5000, polling: 50 });
+}
+
 /** A brand-new player's first gold table shows the welcome gift; this closes it with the mouse. */
 export async function closeWelcome(g: Game, timeoutMs = 10_000): Promise<void> {
   await g.waitNode(WELCOME_CLOSE, timeoutMs);
