@@ -57,15 +57,21 @@ export async function openClient(server: RunningServer): Promise<TestClient> {
   };
 }
 
+/** A shot's `extInfo` text as the cannon writes it: a plain shot with the fields of `over` put in. */
+export function shotExt(over: Record<string, unknown> = {}): string {
+  return JSON.stringify({
+    angle: 0,
+    target: 0,
+    cannonType: 1,
+    rateIndex: 0,
+    propId: -1,
+    skillCannonState: "",
+    ...over,
+  });
+}
+
 /** The `extInfo` of a plain shot: cannon 1 at the room's first rate, no prop, no skill cannon. */
-export const PLAIN_SHOT = JSON.stringify({
-  angle: 0,
-  target: 0,
-  cannonType: 1,
-  rateIndex: 0,
-  propId: -1,
-  skillCannonState: "",
-});
+export const PLAIN_SHOT = shotExt();
 
 /** A client entered as `oid` and seated in the first gold room, with the player's uid. */
 export async function seatedClient(server: RunningServer, oid: number): Promise<{ c: TestClient; uid: number }> {

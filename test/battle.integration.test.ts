@@ -10,7 +10,7 @@ import {
 import { fishPointAt } from "../server/rules/battle/fishPlace.ts";
 import type { Player } from "../server/rules/frame/player.ts";
 import { rules } from "../server/rules/index.ts";
-import { openClient, type TestClient } from "../server/testClient.ts";
+import { openClient, shotExt, type TestClient } from "../server/testClient.ts";
 import { FishRes } from "../src/cfg/FishRes.ts";
 
 interface Path {
@@ -73,20 +73,8 @@ afterEach(async () => {
   for (const s of running.splice(0)) await s.stop();
 });
 
-function ext(over: Record<string, unknown> = {}): string {
-  return JSON.stringify({
-    angle: 0,
-    target: 0,
-    cannonType: 1,
-    rateIndex: 0,
-    propId: -1,
-    skillCannonState: "",
-    ...over,
-  });
-}
-
 async function fire(c: TestClient, rate = 1, rateIndex = 0, extra: Record<string, unknown> = {}): Promise<number> {
-  c.post("shoot", { rate, extInfo: ext({ rateIndex, ...extra }) });
+  c.post("shoot", { rate, extInfo: shotExt({ rateIndex, ...extra }) });
   const echo = await c.next("p_shoot");
   expect(echo.errcode).toBe(0);
   return echo.data["bulletId"] as number;
@@ -117,7 +105,7 @@ describe("the local server's battle checks", () => {
       [5, 3, "该炮值尚未解锁"],
       [2, 0, "炮值与炮台档位不符"],
     ] as const) {
-      const r = await a.ask("shoot", { rate, extInfo: ext({ rateIndex }) });
+      const r = await a.ask("shoot", { rate, extInfo: shotExt({ rateIndex }) });
       expect([r.errcode, r.errmsg]).toEqual([12, errmsg]);
     }
     expect(await fire(a, 3, 2)).toBeGreaterThan(0);
@@ -130,14 +118,14 @@ describe("the local server's battle checks", () => {
     const a = await w.seat(3);
     await fire(a);
     w.tick(SHOOT_CD - SHOOT_JITTER_MS - 1);
-    const early = await a.ask("shoot", { rate: 1, extInfo: ext() });
+    const early = await a.ask("shoot", { rate: 1, extInfo: shotExt() });
     expect([early.errcode, early.errmsg]).toEqual([15, "发炮过快，请稍后再试"]);
     w.tick(1);
     await fire(a);
     // A burst of early shots never beats the cadence: each accepted one moves the next by a whole interval.
     for (let i = 0; i < 10; i++) {
       w.tick(SHOOT_CD / 2);
-      a.post("shoot", { rate: 1, extInfo: ext() });
+      a.post("shoot", { rate: 1, extInfo: shotExt() });
     }
     await a.ask("roundinfo");
     const taken = a.frames.filter((f) => f.code === "p_shoot").length;
@@ -149,10 +137,10 @@ describe("the local server's battle checks", () => {
     ["not JSON", "{angle:1"],
     ["a list", "[]"],
     ["a missing field", JSON.stringify({ angle: 0, target: 0, cannonType: 1, rateIndex: 0, propId: -1 })],
-    ["an unknown field", ext({ note: "<img src=x>" })],
-    ["a cannon type out of range", ext({ cannonType: 19 })],
-    ["an unknown prop", ext({ propId: 2 })],
-    ["a skill state that does not exist", ext({ skillCannonState: "boom" })],
+    ["an unknown field", shotExt({ note: "<img src=x>" })],
+    ["a cannon type out of range", shotExt({ cannonType: 19 })],
+    ["an unknown prop", shotExt({ propId: 2 })],
+    ["a skill state that does not exist", shotExt({ skillCannonState: "boom" })],
     [
       "an angle that is not finite",
       '{"angle":1e999,"target":0,"cannonType":1,"rateIndex":0,"propId":-1,"skillCannonState":""}',
@@ -170,8 +158,8 @@ describe("the local server's battle checks", () => {
   it("refuses a prop or skill shot the seat has not earned", async () => {
     const w = await world();
     const a = await w.seat(6);
-    expect(await a.ask("shoot", { rate: 1, extInfo: ext({ propId: 3 }) })).toMatchObject({ errcode: 14 });
-    expect(await a.ask("shoot", { rate: 1, extInfo: ext({ skillCannonState: "bianxingdaiji" }) })).toMatchObject({
+    expect(await a.ask("shoot", { rate: 1, extInfo: shotExt({ propId: 3 }) })).toMatchObject({ errcode: 14 });
+    expect(await a.ask("shoot", { rate: 1, extInfo: shotExt({ skillCannonState: "bianxingdaiji" }) })).toMatchObject({
       errcode: 13,
     });
     expect(await a.ask("barrage")).toMatchObject({ errcode: 13, errmsg: "技能炮尚未就绪" });
@@ -314,7 +302,7 @@ describe("the local server's hits", () => {
     const stored = w.server.store.collection<Record<string, number>>("bags").get("15");
     for (const k of items) expect(stored?.[k]).toBe(drop[k]);
     w.tick(SHOOT_CD);
-    a.post("shoot", { rate: 1, extInfo: ext({ propId: 3 }) });
+    a.post("shoot", { rate: 1, extInfo: shotExt({ propId: 3 }) });
     const echo = await a.next("p_shoot");
     // Free: the gold stays at what the catch left.
     expect(echo.data).toMatchObject({ currency: 99 + 1000, specialCurrency: 99 });
@@ -328,7 +316,7 @@ describe("the local server's hits", () => {
       errmsg: "子弹已经用过了",
     });
     w.tick(SHOOT_CD);
-    a.post("shoot", { rate: 1, extInfo: ext({ propId: 3 }) });
+    a.post("shoot", { rate: 1, extInfo: shotExt({ propId: 3 }) });
     const twice = (await a.next("p_shoot")).data["bulletId"] as number;
     a.post("hit", { bulletId: twice, fishIds: [others[0]!.id], unsetBullet: 2 });
     expect(await a.ask("hit", { bulletId: twice, fishIds: [others[0]!.id], unsetBullet: 2 })).toMatchObject({

@@ -15,17 +15,22 @@ const WELFARE_CLOSE = `${WELFARE}/baseNode/btnClose`;
  */
 export async function closeOfferOn(page: Page, timeoutMs = 10_000): Promise<void> {
   await closeWelfareOn(page, timeoutMs);
+  await closePanelOn(page, OFFER, OFFER_CLOSE, timeoutMs);
+}
+
+/** On a bare page: waits for `panel`'s close button, clicks it with the mouse and waits until the panel has gone. */
+async function closePanelOn(page: Page, panel: string, close: string, timeoutMs: number): Promise<void> {
   const handle = await page.waitForFunction(
     (path) => {
       const box = window.__game?.node(path);
       return box?.active ? { x: box.x, y: box.y } : null;
     },
-    OFFER_CLOSE,
+    close,
     { timeout: timeoutMs, polling: 50 },
   );
   const at = (await handle.jsonValue()) as { x: number; y: number };
   await page.mouse.click(at.x, at.y);
-  await page.waitForFunction((path) => !window.__game?.node(path), OFFER, { timeout: 5000, polling: 50 });
+  await page.waitForFunction((path) => !window.__game?.node(path), panel, { timeout: 5000, polling: 50 });
 }
 
 /**
@@ -69,17 +74,7 @@ const WELCOME_CLOSE = `${WELCOME}/baseNode/btnClose`;
 
 /** The welcome gift on a bare page (the benches): waits for it, closes it with the mouse, waits until it has gone. */
 export async function closeWelcomeOn(page: Page, timeoutMs = 10_000): Promise<void> {
-  const handle = await page.waitForFunction(
-    (path) => {
-      const box = window.__game?.node(path);
-      return box?.active ? { x: box.x, y: box.y } : null;
-    },
-    WELCOME_CLOSE,
-    { timeout: timeoutMs, polling: 50 },
-  );
-  const at = (await handle.jsonValue()) as { x: number; y: number };
-  await page.mouse.click(at.x, at.y);
-  await page.waitForFunction((path) => !window.__game?.node(path), WELCOME, { timeout: 5000, polling: 50 });
+  await closePanelOn(page, WELCOME, WELCOME_CLOSE, timeoutMs);
 }
 
 /** A brand-new player's first gold table shows the welcome gift; this closes it with the mouse. */

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { getPath } from "../../../src/cfg/FishPath.ts";
 import { FishRes } from "../../../src/cfg/FishRes.ts";
 import { type RunningServer, startServer } from "../../GameServer.ts";
-import { type TestClient as Client, type Frame, openClient } from "../../testClient.ts";
+import { type TestClient as Client, type Frame, openClient, shotExt } from "../../testClient.ts";
 import { core } from "../frame/core.ts";
 import { type Player, player } from "../frame/player.ts";
 import { battle, HIT_AFTER_STANDUP, SHOOT_CD, SHOOT_JITTER_MS } from "./battle.ts";
@@ -49,19 +49,6 @@ interface Path {
   startMsTs: number;
   disappearMsTs: number;
   fishList: Record<string, { id: number; typeId: number }>;
-}
-
-/** A shot's extInfo text as the cannon writes it. */
-function ext(over: Record<string, unknown> = {}): string {
-  return JSON.stringify({
-    angle: 0,
-    target: 0,
-    cannonType: 1,
-    rateIndex: 0,
-    propId: -1,
-    skillCannonState: "",
-    ...over,
-  });
 }
 
 /** Waits out the fire interval (less the leeway the server gives). */
@@ -136,21 +123,21 @@ describe("battle tables", () => {
   it("a shot costs its rate, echoes to the table, and is refused when the gold is short", async () => {
     const a = await seated(105, "sitdown", { gold: 13, gun_max: 10 });
     const b = await seated(106);
-    a.c.post("shoot", { rate: 10, extInfo: ext({ angle: 10, rateIndex: 4 }) });
+    a.c.post("shoot", { rate: 10, extInfo: shotExt({ angle: 10, rateIndex: 4 }) });
     const echo = await b.c.next("p_shoot");
     expect(echo.data).toMatchObject({
       uid: 105,
       currency: 3,
-      extInfo: ext({ angle: 10, rateIndex: 4 }),
+      extInfo: shotExt({ angle: 10, rateIndex: 4 }),
       specialCurrency: 0,
       Barrage: {},
     });
     const own = await a.c.next("p_shoot");
     expect(own.data["bulletId"]).toBe(echo.data["bulletId"]);
     await pause();
-    const poor = await a.c.ask("shoot", { rate: 5, extInfo: ext({ rateIndex: 3 }) });
+    const poor = await a.c.ask("shoot", { rate: 5, extInfo: shotExt({ rateIndex: 3 }) });
     expect([poor.errcode, poor.errmsg]).toEqual([5, "金币不足"]);
-    a.c.post("shoot", { rate: 3, extInfo: ext({ rateIndex: 2 }) });
+    a.c.post("shoot", { rate: 3, extInfo: shotExt({ rateIndex: 2 }) });
     const second = await a.c.next("p_shoot");
     expect(second.data["currency"]).toBe(0);
     expect(second.data["bulletId"]).toBe((echo.data["bulletId"] as number) + 1);

@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { FishRes } from "../../../src/cfg/FishRes.ts";
 import { type RunningServer, startServer } from "../../GameServer.ts";
-import { type TestClient as Client, openClient, PLAIN_SHOT } from "../../testClient.ts";
+import { type TestClient as Client, openClient, PLAIN_SHOT, shootNewFish } from "../../testClient.ts";
 import { mail } from "../economy/mail.ts";
 import { core } from "../frame/core.ts";
 import { type Player, player } from "../frame/player.ts";
 import { createBattle } from "./battle.ts";
 import { CHARITY_GOLD } from "./charity.ts";
-import { DEV_PUT_FISH, devFish } from "./devFish.ts";
+import { devFish } from "./devFish.ts";
 import { escapeRich, side } from "./side.ts";
 
 let server: RunningServer;
@@ -75,17 +75,18 @@ describe("relief", () => {
 });
 
 describe("news", () => {
+  /** A put fish swims onto its path while the server's clock moves on. */
+  const swimIn = () => {
+    clock += 3000;
+  };
+
   it("a boss catch goes on everybody's marquee with the catcher's name escaped, and to his jackpot news", async () => {
     const c = await entered(804);
     const other = await entered(805);
     playerOf(804).nickName = "<color=#f00>x</color>";
     await c.ask("sitdown", { levelId: 1 });
     const boss = FishRes.findIndex((r) => r.isBoss);
-    const put = await c.ask(DEV_PUT_FISH, { typeId: boss });
-    clock += 3000;
-    c.post("shoot", { rate: 1, extInfo: PLAIN_SHOT });
-    const shot = await c.next("p_shoot");
-    c.post("hit", { bulletId: shot.data["bulletId"], fishIds: [put.data["fishId"]] });
+    await shootNewFish(c, boss, swimIn);
     const news = (await other.next("p_marquee")).data["content"] as string;
     expect(news).toContain("＜color=#f00＞x＜/color＞");
     expect(news).not.toContain("<color=#f00>");
@@ -101,11 +102,7 @@ describe("news", () => {
     const big = FishRes.findIndex((r) => r.isBig && !r.isBoss);
     let tickets = 0;
     for (let i = 0; i < 30 && tickets === 0; i++) {
-      const put = await c.ask(DEV_PUT_FISH, { typeId: big });
-      clock += 3000;
-      c.post("shoot", { rate: 1, extInfo: PLAIN_SHOT });
-      const shot = await c.next("p_shoot");
-      c.post("hit", { bulletId: shot.data["bulletId"], fishIds: [put.data["fishId"]] });
+      await shootNewFish(c, big, swimIn);
       const change = await c.next("p_bagchange");
       tickets = ((change.data["list"] as Record<string, number>)["ticket"] ?? 0) as number;
     }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { type RunningServer, startServer } from "../../GameServer.ts";
-import { openClient, type TestClient } from "../../testClient.ts";
+import { openClient, PLAIN_SHOT, type TestClient } from "../../testClient.ts";
 import { createBattle, SHOOT_CD } from "../battle/battle.ts";
 import { STARTER_BAG } from "../frame/bag.ts";
 import { core } from "../frame/core.ts";
@@ -97,16 +97,8 @@ describe("the bag on the server", () => {
     expect((await c.ask("showRedpack")).data).toMatchObject({ currentLimit: 0, maxLimit: 2, currentTotalPlay: 0 });
     expect((await c.ask("getRedpack")).errmsg).toBe("发炮数不足，暂不可抽取红包");
     expect((await c.ask("sitdown", { levelId: 1 })).errcode).toBe(0);
-    const extInfo = JSON.stringify({
-      angle: 0,
-      target: 0,
-      cannonType: 1,
-      rateIndex: 0,
-      propId: -1,
-      skillCannonState: "",
-    });
     for (let i = 0; i < 4; i++) {
-      c.post("shoot", { rate: 1, extInfo });
+      c.post("shoot", { rate: 1, extInfo: PLAIN_SHOT });
       await new Promise((r) => setTimeout(r, SHOOT_CD + 20));
     }
     expect((await c.ask("showRedpack")).data).toMatchObject({ currentTotalPlay: 4, needTotalPlay: [2, 4] });
